@@ -1,0 +1,20 @@
+import { setupWorker } from 'msw/browser'
+import { handlers } from './handlers'
+import { loadFaults, setFault, clearFaults, type FaultRule } from './faults'
+import { resetDb } from './db'
+
+/** Starts the demo back end in the page; it answers every API root from seed data. */
+export async function startDemo() {
+  loadFaults()
+  const worker = setupWorker(...handlers)
+  ;(window as unknown as { __demo: unknown }).__demo = {
+    fail: (match: string, kind: FaultRule['kind'], extra: Partial<FaultRule> = {}) => setFault({ match, kind, ...extra }),
+    clear: clearFaults,
+    reset: resetDb,
+  }
+  try {
+    await worker.start({ serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` }, onUnhandledRequest: 'bypass', quiet: true })
+  } catch (e) {
+    console.error('demo back end did not start', e)
+  }
+}

@@ -1,0 +1,45 @@
+import { HttpResponse, delay, type HttpResponseResolver } from 'msw'
+import { takeFault } from './faults'
+
+export const ok = (data: unknown = [], msg = 'ok') => HttpResponse.json({ status: 200, msg, data })
+export const fail = (msg: string, status = 400, data: unknown = []) => HttpResponse.json({ status, msg, data })
+
+/** Wraps a handler so that an injected fault answers in its place. */
+export function withFaults(resolver: HttpResponseResolver): HttpResponseResolver {
+  return (async (info: Parameters<HttpResponseResolver>[0]) => {
+    const url = new URL(info.request.url)
+    const fault = takeFault(info.request.method, url.pathname)
+    if (fault) {
+      if (fault.delay) await delay(fault.delay)
+      switch (fault.kind) {
+        case 'network': return HttpResponse.error()
+        case 'nonjson': return new HttpResponse('<html><body>502 Bad Gateway</body></html>', { status: 502, headers: { 'content-type': 'text/html' } })
+        case 'empty': return new HttpResponse('', { status: 200 })
+        case 'nostatus': return HttpResponse.json({ msg: 'no status here', data: [] })
+        case 'slow': await delay(fault.delay ?? 3000); break
+        case 100103: return HttpResponse.json({ status: 100103, msg: fault.msg ?? '系统维护中，请稍后再试', data: [] })
+        default: return HttpResponse.json({ status: fault.kind, msg: fault.msg ?? (fault.kind === 400 ? '操作失败' : '登录已过期，请重新登录'), data: [] })
+      }
+    }
+    return resolver(info)
+  }) as HttpResponseResolver
+}
+
+/** The query of a GET or the JSON body of anything else, as a record. */
+export async function params(request: Request): Promise<Record<string, any>> {
+  const url = new URL(request.url)
+  const q: Record<string, any> = Object.fromEntries(url.searchParams.entries())
+  if (request.method === 'GET' || request.method === 'HEAD') return q
+  try {
+    const text = await request.text()
+    return { ...q, ...(text ? JSON.parse(text) : {}) }
+  } catch {
+    return q
+  }
+}
+
+/** The bearer token the request carries, or ''. */
+export function bearer(request: Request): string {
+  const h = request.headers.get('Authori-zation') ?? ''
+  return h.startsWith('Bearer ') ? h.slice(7) : ''
+}

@@ -1,0 +1,36 @@
+import { root, customerOf, signInRequired } from '../route'
+import { ok, fail } from '../envelope'
+import { db } from '../db'
+import { homeLayout, userCenterLayout } from '../seed/layouts'
+import { regions } from '../seed/regions'
+
+const api = root('api')
+
+api.get('site_config', () => {
+  const { agreements: _omit, ...site } = db().site
+  return ok(site)
+})
+
+api.get('service/diy_index', () => ok(homeLayout()))
+api.get('service/diy_usercenter', () => ok(userCenterLayout()))
+api.get('get_template', () => ok({ template_name: 'zovuzadod' }))
+api.get('city_list', () => ok(regions))
+
+api.get('user', ({ request }) => {
+  const u = customerOf(request)
+  if (!u) return signInRequired()
+  const { password: _p, ...info } = u
+  return ok(info)
+})
+
+api.get('user_order_statistic', ({ request }) => {
+  if (!customerOf(request)) return signInRequired()
+  return ok({ 0: 1, 5: 1, 10: 0, 20: 1, 30: 0, '-10': 0 })
+})
+
+api.get('get_agreement/:type', ({ params }) => {
+  const a = db().site.agreements[String(params.type)]
+  return a ? ok(a) : fail('协议不存在')
+})
+
+export const shellHandlers = api.handlers

@@ -1,0 +1,31 @@
+export interface DemoUser {
+  uid: number
+  account: string
+  phone: string
+  password: string
+  nickname: string
+  avatar: string
+  now_money: string
+  integral: number
+  user_id: string
+  im_token: string
+  followCount: number
+  collectCount: number
+  couponCount: number
+  cancelled?: boolean
+  [k: string]: unknown
+}
+
+/** The demo accepts this SMS code for every phone. */
+export const DEMO_SMS_CODE = '123456'
+
+export const users: DemoUser[] = [
+  {
+    uid: 10001, account: '13800138000', phone: '13800138000', password: 'demo1234', nickname: '林小溪', avatar: '/h5/static/images/demo/avatar1.png',
+    now_money: '268.00', integral: 320, user_id: 'u10001', im_token: 'im-demo-10001', followCount: 3, collectCount: 5, couponCount: 2,
+  },
+  {
+    uid: 10002, account: '13900139000', phone: '13900139000', password: 'demo1234', nickname: '微信用户', avatar: '/h5/static/images/f.png',
+    now_money: '0.00', integral: 0, user_id: 'u10002', im_token: 'im-demo-10002', followCount: 0, collectCount: 0, couponCount: 0,
+  },
+]

@@ -1,0 +1,40 @@
+import request from '@/utils/request'
+
+// Site settings, articles, the region tree and the signed-in password change.
+
+export interface SiteConfig {
+  service_tel?: string
+  service_qr_code?: string
+  service_nickname?: string
+  complaint_tel?: string
+  service_wechat_id?: string
+  onsite_about_logo?: string
+  technical_support?: string
+  tx_map_key?: string
+  reservation_rotice?: string
+  book_start_time?: number
+  book_end_time?: number
+  night_time?: number
+  night_time_morning?: number
+  night_fee?: number | string
+  remark_other?: Array<{ id: number; content: string }>
+  feedback_type?: Array<{ id: number; name: string }>
+  min_radius?: number | string
+  staff_company_menus?: Record<string, string>
+  [k: string]: unknown
+}
+
+export const siteConfig = () => request.get<SiteConfig>('site_config', {}, { noAuth: true })
+
+export const getArticleList = (cid: number | string, data: { page: number; limit: number }) => request.get(`article/list/${encodeURIComponent(String(cid))}`, data, { noAuth: true })
+
+/** Captcha key for the signed-in password change. */
+export const verifyCode = () => request.get<{ key: string }>('verify_code', {}, { noAuth: true })
+
+export const phoneRegisterReset = (data: { account: string; captcha: string; password: string }) => request.post('register/reset', data, { noAuth: true })
+
+/** A node of the province / city / district tree: `n` name, `v` id, `c` children. */
+export interface RegionNode { n: string; v: number; c?: RegionNode[] }
+export const getCity = (data: Record<string, unknown> = {}) => request.get<RegionNode[]>('city_list', data, { noAuth: true })
+
+export const app_api = { siteConfig, getArticleList, verifyCode, phoneRegisterReset, getCity }

@@ -1,0 +1,37 @@
+// Back-end base address: scheme and host, no trailing "/". Unset means the demo back end answers,
+// on the app's own origin.
+function baseAddress(): string {
+  const set = (import.meta.env.VITE_HTTP_REQUEST_URL ?? '').trim().replace(/\/+$/, '')
+  if (set) return set
+  return typeof location !== 'undefined' ? location.origin : 'http://localhost'
+}
+
+export const HTTP_REQUEST_URL = baseAddress()
+/** true when requests go to the demo back end */
+export const DEMO_MODE = !(import.meta.env.VITE_HTTP_REQUEST_URL ?? '').trim()
+
+export const HEADER: Readonly<Record<string, string>> = Object.freeze({
+  'content-type': 'application/json',
+  'Form-type': 'app',
+})
+
+export const TOKENNAME = 'Authori-zation'
+export const EXPIRE = 0
+export const LIMIT = 10
+
+/** Host of the fixed pictures ("/static/images/..."); defaults to the app's own static folder. */
+export const STATIC_IMAGE_URL = (import.meta.env.VITE_STATIC_IMAGE_URL ?? '').replace(/\/+$/, '') || (import.meta.env.BASE_URL ?? '/').replace(/\/+$/, '')
+
+/** The instant-messaging service: HTTP base and secure socket. */
+export const IM_HTTP_BASE = HTTP_REQUEST_URL + '/java_api'
+export const IM_SOCKET_URL = HTTP_REQUEST_URL.replace(/^http(s?):\/\//, 'wss://') + '/im'
+
+/** Name shown for the notes feed. */
+export const NOTES_NAME = '种草'
+
+export const $config = { HTTP_REQUEST_URL, HEADER, TOKENNAME, EXPIRE, LIMIT }
+
+/** Address of a fixed picture of the static image host, e.g. staticUrl('/static/images/empty-box.png'). */
+export function staticUrl(path: string): string {
+  return STATIC_IMAGE_URL + '/' + String(path).replace(/^\/+/, '')
+}

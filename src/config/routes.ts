@@ -1,0 +1,21 @@
+import { routes } from './pages'
+import type { RouteDef } from './routeTypes'
+import { ENTRY_PATH, TAB_BAR, WINDOW_DEFAULTS } from './routeTypes'
+
+const byPath = new Map<string, RouteDef>(routes.map((r) => [r.path, r]))
+
+export function findRoute(path: string): RouteDef | undefined {
+  return byPath.get(String(path ?? '').replace(/^\/+/, '').split('?')[0])
+}
+
+export function isTabPath(path: string): boolean {
+  return !!findRoute(path)?.tab
+}
+
+export function routeTitle(r: RouteDef | undefined): string {
+  if (!r) return WINDOW_DEFAULTS.title
+  return r.title === null ? WINDOW_DEFAULTS.title : r.title
+}
+
+export { routes, ENTRY_PATH, TAB_BAR, WINDOW_DEFAULTS }
+export type { RouteDef }

@@ -1,0 +1,96 @@
+export const NETWORK_TIMEOUT = 60000
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD' | 'OPTIONS' | 'TRACE' | 'CONNECT'
+
+export interface HttpOk { ok: true; statusCode: number; data: unknown; header: Record<string, string> }
+export interface HttpFail { ok: false; errMsg: string; timeout?: boolean }
+export type HttpResult = HttpOk | HttpFail
+
+export interface HttpRequest {
+  url: string
+  method?: HttpMethod
+  data?: Record<string, unknown> | unknown
+  header?: Record<string, string>
+  timeout?: number
+}
+
+function toQuery(data: unknown): string {
+  if (!data || typeof data !== 'object') return ''
+  const parts: string[] = []
+  for (const [k, v] of Object.entries(data as Record<string, unknown>)) {
+    if (v === undefined || v === null) continue
+    const val = typeof v === 'object' ? JSON.stringify(v) : String(v)
+    parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(val)}`)
+  }
+  return parts.join('&')
+}
+
+function headersOf(res: Response): Record<string, string> {
+  const h: Record<string, string> = {}
+  res.headers.forEach((v, k) => { h[k] = v })
+  return h
+}
+
+/** Reads a body as JSON when it is JSON, else as its text; an empty body is ''. */
+async function readBody(res: Response): Promise<unknown> {
+  const text = await res.text()
+  if (!text) return ''
+  try { return JSON.parse(text) } catch { return text }
+}
+
+/** One request; transport failures and time-outs come back as values, never as rejections. */
+export async function request(req: HttpRequest): Promise<HttpResult> {
+  const method = (req.method ?? 'GET').toUpperCase() as HttpMethod
+  let url = req.url
+  const init: RequestInit = { method, headers: { ...(req.header ?? {}) } }
+  if (method === 'GET' || method === 'HEAD') {
+    const q = toQuery(req.data)
+    if (q) url += (url.includes('?') ? '&' : '?') + q
+  } else if (req.data !== undefined) {
+    init.body = JSON.stringify(req.data ?? {})
+  }
+  const ctrl = typeof AbortController !== 'undefined' ? new AbortController() : null
+  let timedOut = false
+  const timer = setTimeout(() => { timedOut = true; ctrl?.abort() }, req.timeout ?? NETWORK_TIMEOUT)
+  if (ctrl) init.signal = ctrl.signal
+  try {
+    const res = await fetch(url, init)
+    const data = await readBody(res)
+    return { ok: true, statusCode: res.status, data, header: headersOf(res) }
+  } catch (e) {
+    return { ok: false, errMsg: timedOut ? 'request:fail timeout' : `request:fail ${(e as Error)?.message ?? e}`, timeout: timedOut }
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+export interface UploadRequest {
+  url: string
+  file: Blob
+  fileName?: string
+  name: string
+  formData?: Record<string, string>
+  header?: Record<string, string>
+  timeout?: number
+}
+
+/** Multipart upload of one file. */
+export async function uploadFile(req: UploadRequest): Promise<HttpResult> {
+  const form = new FormData()
+  for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v)
+  form.append(req.name, req.file, req.fileName ?? (req.file as File).name ?? 'upload')
+  const header = { ...(req.header ?? {}) }
+  // the browser sets the multipart boundary itself
+  for (const k of Object.keys(header)) if (k.toLowerCase() === 'content-type') delete header[k]
+  const ctrl = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => { timedOut = true; ctrl.abort() }, req.timeout ?? NETWORK_TIMEOUT)
+  try {
+    const res = await fetch(req.url, { method: 'POST', body: form, headers: header, signal: ctrl.signal })
+    return { ok: true, statusCode: res.status, data: await readBody(res), header: headersOf(res) }
+  } catch (e) {
+    return { ok: false, errMsg: timedOut ? 'uploadFile:fail timeout' : `uploadFile:fail ${(e as Error)?.message ?? e}`, timeout: timedOut }
+  } finally {
+    clearTimeout(timer)
+  }
+}

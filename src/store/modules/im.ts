@@ -1,0 +1,34 @@
+import { defineStore } from 'pinia'
+import { getStorageSync, clearStorageSync, removeStorageSync } from '@/platform/storage'
+import { reLaunch } from '@/platform/navigation'
+import { imClient } from '@/platform/im'
+import { IM_USER } from '@/config/cacheKeys'
+
+/** Instant-messaging state: the login flag, the messaging user and the conversation list. */
+export const useImStore = defineStore('im', {
+  state: () => ({
+    isLogin: false,
+    user: (getStorageSync(IM_USER) || null) as Record<string, unknown> | null,
+    conversationList: [] as unknown[],
+  }),
+  actions: {
+    /** Connects the messaging client for the customer; fails with the client's message. */
+    async login(p: { userId: string; token: string }) {
+      await imClient().connect(p.userId, p.token)
+      this.isLogin = true
+    },
+    reset() {
+      this.isLogin = false
+      this.user = null
+      this.conversationList = []
+    },
+    /** Disconnects, clears all local storage and opens the customer sign-in. */
+    logout() {
+      try { imClient().disconnect() } catch (e) { console.error(e) }
+      this.reset()
+      removeStorageSync(IM_USER)
+      clearStorageSync()
+      return reLaunch({ url: '/pages/users/login/index' })
+    },
+  },
+})

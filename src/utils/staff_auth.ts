@@ -1,0 +1,23 @@
+import { $Cache } from './cache'
+import { Debounce } from './debounce'
+import { reLaunch } from '@/platform/navigation'
+import { STAFF_TOKEN, STAFF_ID, STAFF_INFO, EXPIRES_TIME } from '@/config/cacheKeys'
+
+export function clearStaffState() {
+  for (const k of [STAFF_TOKEN, EXPIRES_TIME, STAFF_INFO, STAFF_ID]) $Cache.clear(k)
+}
+
+export function checkLogin(): boolean {
+  if ($Cache.get(STAFF_TOKEN)) return true
+  clearStaffState()
+  return false
+}
+
+export function getStaffInfo(): Record<string, any> | null {
+  return $Cache.get(STAFF_INFO, true)
+}
+
+export const toLogin = Debounce(() => { void reLaunch({ url: '/pages/service_staff/login' }) }, 800)
+
+export const staff_auth = { checkLogin, getStaffInfo, toLogin, clear: clearStaffState }
+export default staff_auth

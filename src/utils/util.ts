@@ -1,0 +1,125 @@
+import { showToast } from '@/platform/ui'
+import { navigateTo, navigateBack, switchTab, reLaunch } from '@/platform/navigation'
+import { chooseImage } from '@/platform/media'
+import { uploadFile } from '@/platform/http'
+import { HTTP_REQUEST_URL, TOKENNAME } from '@/config/app'
+import { failMessage, isShown } from './failure'
+import { $Cache } from './cache'
+import { STAFF_TOKEN, COMPANY_TOKEN } from '@/config/cacheKeys'
+import { customerToken } from './tokens'
+
+export interface TipsOptions {
+  title?: unknown
+  icon?: 'success' | 'error' | 'none' | string
+  endtime?: number
+  end_time?: number
+  mask?: boolean
+  success?: () => void
+}
+export type TipsNext = { tab: 1 | 2 | 3 | 4 | 5; url?: string | number } | (() => void) | '' | null | undefined
+
+function follow(next: TipsNext) {
+  if (!next) return
+  if (typeof next === 'function') return next()
+  const { tab, url } = next
+  if (tab === 1 && url) return void navigateTo({ url: String(url) }).catch(() => reLaunch({ url: String(url) }))
+  if (tab === 2 && url) return void reLaunch({ url: String(url) })
+  if (tab === 3) return void navigateBack({ delta: Number(url) || 1 }).catch(() => reLaunch({ url: '/pages/service_index/index' }))
+  if (tab === 4 && url) return void switchTab({ url: String(url) }).catch(() => reLaunch({ url: String(url) }))
+  if (tab === 5 && url) return void navigateTo({ url: String(url) }).catch(() => undefined)
+}
+
+/**
+ * A short message, then optionally a navigation. Accepts an options record, or any failure value
+ * in its place (shown by its message); a failure already shown by the request layer shows nothing.
+ */
+export function Tips(opt: TipsOptions | unknown, next?: TipsNext): void {
+  if (isShown(opt)) return
+  const o: TipsOptions = opt && typeof opt === 'object' && 'title' in (opt as object) ? (opt as TipsOptions) : { title: failMessage(opt) }
+  const title = typeof o.title === 'string' ? o.title : failMessage(o.title)
+  const duration = Number(o.endtime ?? o.end_time ?? 1500)
+  const icon = o.icon === 'success' ? 'success' : 'none'
+  if (title) showToast({ title, icon, duration: duration > 0 ? duration : 1500, mask: o.mask })
+  const wait = title ? (duration > 0 ? duration : 0) : 0
+  setTimeout(() => {
+    o.success?.()
+    follow(next)
+  }, wait)
+}
+
+/** The list followed by the new rows, as a new list. */
+export function SplitArray<T>(rows: T[] | null | undefined, list: T[] | null | undefined): T[] {
+  return [...(Array.isArray(list) ? list : []), ...(Array.isArray(rows) ? rows : [])]
+}
+
+export function getNowTime(): string {
+  const d = new Date()
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+type Done = (res: any) => void
+type Channel = 'api' | 'staffapi' | 'companyapi'
+
+function tokenOf(ch: Channel): string {
+  if (ch === 'staffapi') return String($Cache.get(STAFF_TOKEN) || '')
+  if (ch === 'companyapi') return String($Cache.get(COMPANY_TOKEN) || '')
+  return customerToken()
+}
+
+async function uploadOne(ch: Channel, path: string, file: File, done: Done) {
+  const token = tokenOf(ch)
+  const res = await uploadFile({
+    url: `${HTTP_REQUEST_URL}/${ch}/${String(path).replace(/^\/+/, '')}`,
+    file,
+    name: 'pics',
+    formData: { filename: 'pics' },
+    header: token ? { [TOKENNAME]: 'Bearer ' + token } : {},
+  })
+  if (!res.ok) return Tips({ title: '上传失败' })
+  if (res.statusCode === 403) return Tips({ title: typeof res.data === 'string' ? res.data : failMessage(res.data) })
+  const body = res.data as { status?: unknown; msg?: string; data?: { url?: string } }
+  if (body && typeof body === 'object' && Number(body.status) === 200 && body.data?.url) return done(body)
+  Tips({ title: failMessage(body, '上传失败') })
+}
+
+async function pickAndUpload(ch: Channel, path: string, count: number, done: Done) {
+  let files: File[]
+  try {
+    files = await chooseImage({ count })
+  } catch (e) {
+    const msg = failMessage(e, '')
+    if (msg && !/cancel/i.test(msg)) Tips({ title: msg })
+    return
+  }
+  for (const f of files.slice(0, count)) await uploadOne(ch, path, f, done)
+}
+
+export function uploadImageOne(path: string | { url: string }, done: Done) {
+  return pickAndUpload('api', typeof path === 'string' ? path : path.url, 1, done)
+}
+export function uploadImageMany(opts: { url: string; count?: number }, done: Done) {
+  return pickAndUpload('api', opts.url, opts.count ?? 1, done)
+}
+export function uploadStaffImage(opts: { url: string; count?: number }, done: Done) {
+  return pickAndUpload('staffapi', opts.url, opts.count ?? 1, done)
+}
+export function uploadStaffImageOne(opts: { url: string }, done: Done) {
+  return pickAndUpload('staffapi', opts.url, 1, done)
+}
+export function uploadCompanyImageOne(path: string | { url: string }, done: Done) {
+  return pickAndUpload('companyapi', typeof path === 'string' ? path : path.url, 1, done)
+}
+
+/** Reverse geocoding by the map provider; not reachable from this build without a provider key and network. */
+export async function getAddress(latitude: number, longitude: number, key: string, done: Done) {
+  const { reverseGeocode } = await import('@/platform/location')
+  const r = await reverseGeocode(latitude, longitude, key)
+  if (r.ok) done(r.data)
+  else Tips({ title: r.errMsg })
+}
+
+export const $util = {
+  Tips, SplitArray, getNowTime, uploadImageOne, uploadImageMany, uploadStaffImage, uploadStaffImageOne, uploadCompanyImageOne, getAddress,
+}
+export default $util
