@@ -1,0 +1,37 @@
+import { ref, onBeforeUnmount, getCurrentInstance } from 'vue'
+import { t } from '@/locales'
+
+/**
+ * The SMS code count-down: call `sendCode()` once a code has been sent; while it runs `disabled`
+ * is true and `text` shows the seconds left.
+ */
+export function useSendCode(seconds = 60) {
+  const disabled = ref(false)
+  const text = ref(t('获取验证码'))
+  let timer: ReturnType<typeof setInterval> | null = null
+
+  function stop() {
+    if (timer) clearInterval(timer)
+    timer = null
+    disabled.value = false
+    text.value = t('重新获取')
+  }
+
+  function sendCode() {
+    if (timer) return
+    let left = seconds
+    disabled.value = true
+    text.value = `${t('剩余')} ${left}s`
+    timer = setInterval(() => {
+      left -= 1
+      if (left <= 0) return stop()
+      text.value = `${t('剩余')} ${left}s`
+    }, 1000)
+  }
+
+  if (getCurrentInstance()) onBeforeUnmount(() => { if (timer) clearInterval(timer); timer = null })
+  return { disabled, text, sendCode }
+}
+
+/** A mainland mobile number: 11 digits, "1" then 3-9. */
+export const MOBILE_RULE = /^1[3-9]\d{9}$/
