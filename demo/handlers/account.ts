@@ -18,9 +18,32 @@ function signIn(uid: number) {
 
 api.get('verify_code', () => ok({ key: newToken('k') }))
 
+// Slider puzzles handed out and not yet answered: token -> gap position and expiry (ms).
+const PUZZLE = { width: 330, height: 155, size: 44, tolerance: 6, lifetime: 120_000 }
+const puzzles = new Map<string, { x: number; until: number }>()
+
+api.get('captcha', () => {
+  const token = newToken('p')
+  const x = 90 + Math.floor(Math.random() * (PUZZLE.width - PUZZLE.size - 100))
+  const y = 10 + Math.floor(Math.random() * (PUZZLE.height - PUZZLE.size - 20))
+  puzzles.set(token, { x, until: Date.now() + PUZZLE.lifetime })
+  return ok({ token, x, y, width: PUZZLE.width, height: PUZZLE.height, size: PUZZLE.size })
+})
+
+/** An answer "token:offset" is good once, while fresh, when the piece was dropped close enough to the gap. */
+function puzzleSolved(answer: string): boolean {
+  const [token, offset] = answer.split(':')
+  const p = puzzles.get(token)
+  puzzles.delete(token)
+  const x = Number(offset)
+  return !!p && p.until > Date.now() && offset !== '' && Number.isFinite(x) && Math.abs(x - p.x) <= PUZZLE.tolerance
+}
+
 api.post('register/verify', async ({ request }) => {
   const p = await params(request)
   if (!PHONE.test(String(p.phone ?? ''))) return fail('请输入正确的手机号码')
+  // a slider answer, when one is sent, must solve the puzzle it names
+  if (p.captchaVerification && !puzzleSolved(String(p.captchaVerification))) return fail('验证失败')
   db().smsCodes[String(p.phone)] = DEMO_SMS_CODE
   save()
   return ok([], '发送成功')
@@ -92,6 +115,21 @@ api.post('user/edit', async ({ request }) => {
   if (p.avatar) u.avatar = String(p.avatar)
   save()
   return ok([], '保存成功')
+})
+
+api.get('wechat/get_logo', () => ok({ logo_url: '/h5/static/images/demo/logo.png' }))
+
+// the chosen picture comes back as a data address, so the demo shows what the customer picked
+api.post('upload/image', async ({ request }) => {
+  if (!customerOf(request)) return signInRequired()
+  let file: FormDataEntryValue | null = null
+  try { file = (await request.formData()).get('pics') } catch { /* not multipart */ }
+  if (!file || typeof file === 'string') return fail('请选择图片')
+  if (!/^image\//.test(file.type)) return fail('只能上传图片')
+  const bytes = new Uint8Array(await file.arrayBuffer())
+  let bin = ''
+  for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
+  return ok({ url: `data:${file.type};base64,${btoa(bin)}` }, '上传成功')
 })
 
 export const accountHandlers = api.handlers

@@ -36,5 +36,7 @@ export const site = {
     5: { title: '注销协议', content: '<h3>账号注销须知</h3><p>注销后，账号内的余额、积分、优惠券将被清空且无法恢复。</p>' },
     6: { title: '积分规则', content: '<p>每消费1元累计1积分，积分可在积分商城兑换礼品。</p>' },
     7: { title: '购买协议', content: '<p>服务项目购买后可在有效期内预约使用，未使用可申请退款。</p>' },
+    // carries markup that must never run, for the sanitizer's browser test
+    99: { title: '测试协议', content: '<p id="xss-p">测试正文</p><script>window.__xss = 1</script><img id="xss-img" src="x" onerror="window.__xss = 2"><a id="xss-a" href="javascript:window.__xss = 3">点我</a><div id="xss-div" onclick="window.__xss = 4">区块</div>' },
   } as Record<string, { title: string; content: string }>,
 }

@@ -19,11 +19,18 @@ export interface RegisterVerifyParams {
   type?: 'login' | 'reset' | 'bind' | string
   key?: string
   captchaType?: 'blockPuzzle' | string
-  captchaVerification?: string
+  captchaVerification?: string | null
   code?: string
 }
 /** Sends an SMS code to the phone. */
 export const registerVerify = (data: RegisterVerifyParams) => request.post('register/verify', data, { noAuth: true })
+
+/** A slider puzzle: the gap to drag the piece to, in a picture of `width` by `height`; the answer is `token` + ":" + offset. */
+export interface CaptchaPuzzle { token: string; x: number; y: number; width: number; height: number; size: number }
+export const getCaptcha = () => request.get<CaptchaPuzzle>('captcha', {}, { noAuth: true })
+
+/** The site logo; `type` 2 asks for the sign-in screen's. */
+export const getLogo = (type: number) => request.get<{ logo_url: string }>('wechat/get_logo', { type }, { noAuth: true })
 
 export interface LoginReply { token: string; expires_time: number }
 export const loginMobile = (data: { phone: string; captcha: string; spread?: string | number }) => request.post<LoginReply>('login/mobile', data, { noAuth: true })
@@ -39,4 +46,4 @@ export const cancelUser = () => request.get('user_cancel')
 /** Binds (or changes) the customer's mobile number. */
 export const bindingUserPhone = (data: { phone: string; captcha: string; step?: number }) => request.post('binding', data)
 
-export const user_api = { getUserInfo, userEdit, getLogout, extractBank, getCodeApi, registerVerify, loginMobile, loginH5, registerReset, getUserAgreement, cancelUser, bindingUserPhone }
+export const user_api = { getUserInfo, userEdit, getLogout, extractBank, getCodeApi, getCaptcha, getLogo, registerVerify, loginMobile, loginH5, registerReset, getUserAgreement, cancelUser, bindingUserPhone }

@@ -23,7 +23,7 @@ export interface PageEntry {
   route: RouteDef
   /** position in the browser history this entry stands at */
   pos: number
-  state: { title: string; barBg?: string; barText?: string; loaded: boolean; pullingDown: boolean; scrollTop: number }
+  state: { title: string; barBg?: string; barText?: string; loaded: boolean; pullingDown: boolean; scrollTop: number; tabBarHidden: boolean }
   hooks: Record<HookName, Set<Hook>>
   /** replies to the screen that opened this one */
   opener: EventChannel
@@ -45,7 +45,6 @@ let nextKey = 1
 const stack = shallowReactive<PageEntry[]>([])
 /** tab screens stay alive while other tabs are shown */
 const tabs = shallowReactive(new Map<string, PageEntry>())
-export const navState = reactive({ tabBarHidden: false, busy: false })
 
 let history: RouterHistory | null = null
 // history writes run in order; a `go` finishes only when the browser reports the move
@@ -86,7 +85,7 @@ function newEntry(path: string, query: Query, route: RouteDef, pos: number, open
     query,
     route,
     pos,
-    state: reactive({ title: routeTitle(route), barBg: route.barBg, barText: route.barText, loaded: false, pullingDown: false, scrollTop: 0 }),
+    state: reactive({ title: routeTitle(route), barBg: route.barBg, barText: route.barText, loaded: false, pullingDown: false, scrollTop: 0, tabBarHidden: false }),
     hooks,
     opener: opener ?? makeChannel().theirs,
   })
@@ -178,10 +177,11 @@ export function redirectTo(opts: NavOpts): Promise<NavResult> {
     if (route.tab) throw new NavError('redirectTo', 'can not redirectTo a tabbar page')
     const prev = stack.pop()
     const entry = newEntry(path, query, route, prev?.pos ?? 0)
-    if (prev) unload(prev)
+    // hide before unload: a screen's hide handler must not run after its cleanup
+    if (prev) { run(prev, 'hide'); unload(prev) }
     stack.push(entry)
     hist((h) => h.replace(buildUrl(path, query)))
-    showTop(prev)
+    showTop()
     return { errMsg: 'redirectTo:ok' }
   })
 }
@@ -328,8 +328,9 @@ export function setTitle(entry: PageEntry | undefined, title: string) {
   if (stack[stack.length - 1] === entry) syncTitle()
 }
 
-export function hideTabBar(_opts?: unknown) { navState.tabBarHidden = true; return Promise.resolve({ errMsg: 'hideTabBar:ok' }) }
-export function showTabBar(_opts?: unknown) { navState.tabBarHidden = false; return Promise.resolve({ errMsg: 'showTabBar:ok' }) }
+// hiding belongs to the screen that asked: a tab screen that draws its own bar keeps the platform one hidden
+export function hideTabBar(_opts?: unknown) { const top = stack[stack.length - 1]; if (top) top.state.tabBarHidden = true; return Promise.resolve({ errMsg: 'hideTabBar:ok' }) }
+export function showTabBar(_opts?: unknown) { const top = stack[stack.length - 1]; if (top) top.state.tabBarHidden = false; return Promise.resolve({ errMsg: 'showTabBar:ok' }) }
 
 export function setNavigationBarTitle(opts: { title: string }) {
   setTitle(stack[stack.length - 1], opts.title)

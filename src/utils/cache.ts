@@ -14,6 +14,8 @@ function read(key: string): Entry | null {
     if (e && e <= now()) { removeStorageSync(key); return null }
     return { v: (raw as Record<string, unknown>).v, e }
   }
+  // a record cut short (an interrupted write, storage edited by hand) reads as missing, not as garbage text
+  if (typeof raw === 'string' && /^\s*[[{]/.test(raw)) return null
   // a plain value written straight to storage
   return { v: raw, e: 0 }
 }

@@ -17,7 +17,7 @@ export function getCompanyInfo(): Record<string, any> | null {
   return $Cache.get(COMPANY_INFO, true)
 }
 
-export const toLogin = Debounce(() => { void reLaunch({ url: '/pages/company/login' }) }, 800)
+export const toLogin = Debounce(() => { reLaunch({ url: '/pages/company/login' }).catch((e) => console.error(e)) }, 800)
 
 export const company_auth = { checkLogin, getCompanyInfo, toLogin, clear: clearCompanyState }
 export default company_auth

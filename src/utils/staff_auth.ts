@@ -17,7 +17,7 @@ export function getStaffInfo(): Record<string, any> | null {
   return $Cache.get(STAFF_INFO, true)
 }
 
-export const toLogin = Debounce(() => { void reLaunch({ url: '/pages/service_staff/login' }) }, 800)
+export const toLogin = Debounce(() => { reLaunch({ url: '/pages/service_staff/login' }).catch((e) => console.error(e)) }, 800)
 
 export const staff_auth = { checkLogin, getStaffInfo, toLogin, clear: clearStaffState }
 export default staff_auth

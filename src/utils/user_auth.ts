@@ -1,5 +1,8 @@
 import { useAppStore, pinia } from '@/store'
 import { navigateTo, reLaunch, getStack } from '@/platform/navigation'
+import { buildUrl } from '@/platform/query'
+import { $Cache } from './cache'
+import { LOGIN_BACK_URL } from '@/config/cacheKeys'
 
 export const LOGIN_PATH = 'pages/users/login/index'
 let opening = false
@@ -18,6 +21,8 @@ export function toLogin(): void {
   const top = stack[stack.length - 1]
   if (opening || top?.path === LOGIN_PATH) return
   opening = true
+  // the sign-in returns to the screen that asked for it
+  if (top) $Cache.set(LOGIN_BACK_URL, buildUrl(top.path, top.query))
   const done = () => { setTimeout(() => { opening = false }, 300) }
   navigateTo({ url: '/' + LOGIN_PATH }).then(done, () => reLaunch({ url: '/' + LOGIN_PATH }).then(done, done))
 }

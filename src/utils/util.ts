@@ -119,7 +119,17 @@ export async function getAddress(latitude: number, longitude: number, key: strin
   else Tips({ title: r.errMsg })
 }
 
+/** Draws a share poster (canvas code loads only with the screen that asks for it). */
+export async function userPosterCanvas(pics: [string, string], nickname: string, siteName: string, index: number, width: number, height: number, done: (path: string) => void) {
+  const { userPosterCanvas: draw } = await import('./poster')
+  try {
+    await draw(pics, nickname, siteName, index, width, height, done)
+  } catch (e) {
+    Tips({ title: failMessage(e, '海报生成失败') })
+  }
+}
+
 export const $util = {
-  Tips, SplitArray, getNowTime, uploadImageOne, uploadImageMany, uploadStaffImage, uploadStaffImageOne, uploadCompanyImageOne, getAddress,
+  Tips, userPosterCanvas, SplitArray, getNowTime, uploadImageOne, uploadImageMany, uploadStaffImage, uploadStaffImageOne, uploadCompanyImageOne, getAddress,
 }
 export default $util

@@ -1,0 +1,178 @@
+import request from '@/utils/request'
+
+// The home-service endpoints shared by customer, staff and company screens. All go over the
+// customer client, so they carry the customer's token whichever role's screen calls them.
+
+type Id = number | string
+type Passed = Record<string, unknown>
+type Rec = Record<string, any>
+const open = { noAuth: true } as const
+
+/* Layouts and site data */
+
+export const getDiyIndex = (data: { template_name?: string } = {}) => request.get<Rec>('service/diy_index', data, open)
+export const getDiyUsercenter = (data: { template_name?: string } = {}) => request.get<Rec>('service/diy_usercenter', data, open)
+export const getTemplateApi = () => request.get('get_template', {}, open)
+/** The customer's order counts keyed by status value. */
+export const getUserOrderStatisticApi = () => request.get<Record<string, number | string>>('user_order_statistic', {})
+
+/* Catalogue */
+
+export const getHomeItemListApi = (data: { cate?: Id; is_hot?: Id }) => request.get<Rec[]>('home_item_list', data, open)
+
+export interface CateListParams {
+  top_item_id?: Id
+  cate_id?: Id
+  title?: string
+  is_recommend?: Id
+  price_range?: Id
+  comment_range?: Id
+  city_id?: Id
+  page?: number
+  limit?: number
+}
+export const getCateListApi = (data: CateListParams) => request.get<{ list: Rec[] }>('onsite/cate_list', data, open)
+export const getSecondaryList = (data: { cate_id: Id; price_range?: Id; comment_range?: Id }) => request.get<{ list: Array<{ id: Id; title: string }> }>('onsite/get_secondary_list', data, open)
+export const getCateAllApi = (data: Passed = {}) => request.get('onsite/cate_all', data, open)
+export const getTtem_detail = (data: { id: Id; company_id?: Id; spec_id?: Id }) => request.get<Rec>('onsite/item_detail', data, open)
+export const getCommentListApi = (data: { id: Id; comment_lv?: Id; page?: number; limit?: number }) => request.get<Rec>('onsite/item/comment_list', data)
+export const getItemByStaff = (data: { page: number; limit: number; staff_id: Id }) => request.get<Rec[]>('onsite/staff/get_item_by_staff', data, open)
+
+/* Cities and position */
+
+export const getCityListApi = () => request.get<{ list: Rec[] }>('onsite/company/get_city', {}, open)
+/** The city and address text of a gcj02 position. */
+export const addressAnalysis = (data: { longitude: number | string; latitude: number | string }) => request.get<Rec & { address?: string }>('address_analysis', data, open)
+export const checkCityApi = (data: Passed = {}) => request.get('onsite/company/check_city', data, open)
+/** The city id goes only in the path; the parameter record stays empty. */
+export const getCompanyByCityApi = (cityId: Id) => request.get<{ list: Rec[] }>('onsite/company/get_company_by_city?city_id=' + encodeURIComponent(String(cityId ?? '')), {}, open)
+
+/* Service addresses */
+
+export const getAddressList = (data: { page: number; limit: number; is_default?: Id }) => request.get<Rec[]>('onsite/address/list', data, open)
+/** Adds the address when `id` is 0, changes it otherwise. */
+export const addressEdit = (data: Rec & { id: Id }) => request.get('onsite/address/edit', data, open)
+export const addressDefault = (data: { id: Id }) => request.get('onsite/address/default_set', data, open)
+export const addressDel = (data: { id: Id }) => request.get('onsite/address/del', data, open)
+
+/* Onsite cart */
+
+export const getCartList = (data: { page: number; limit: number }) => request.get<Rec[]>('onsite/cart/list', data, open)
+export const cartNumEdit = (data: { cart_id: Id; num: number; item_id: Id }) => request.post<{ result: number | string }>('onsite/cart/edit_num', data, open)
+/** One cart line id, or several joined by ",". */
+export const cartDel = (data: { id: Id }) => request.get('onsite/cart/del', data, open)
+export const cartEdit = (data: Passed = {}) => request.get('onsite/cart/edit', data, open)
+
+/* Checkout and payment */
+
+export interface CalculateParams {
+  item_id: Id
+  spec_data: unknown
+  service_staff_id?: Id
+  user_address_id?: Id
+  coupon_id?: Id
+  is_night?: Id
+  send_longitude?: number | string
+  send_latitude?: number | string
+}
+export const ordercalculate = (data: CalculateParams) => request.post<Rec>('onsite/order/calculate', data, open)
+export const getCouponList = (data: { status: Id; item_id?: Id; use_min_price?: number | string }) => request.get<Rec[]>('onsite/order/get_coupon_list', data, open)
+export const createOrder = (data: Passed) => request.post<{ id: Id; pay_price: number | string } & Rec>('onsite/order/create', data)
+export const payOrder = (data: { order_id: Id; pay_type: string; quitUrl?: string }) => request.post<{ status: string; result?: { jsConfig?: unknown } & Rec } & Rec>('onsite/order/pay_order', data)
+export const confirmPayOrderApi = (id: Id) => request.post('onsite/confirm_pay', { id }, open)
+export const silenceAuthLogin = (data: Passed = {}) => request.post('onsite/silence_auth_login', data)
+
+/* Scheduling */
+
+/** `month` is a time in milliseconds within the month. */
+export const reservationDate = (data: { month: number; item_id?: Id; order_id?: Id }) => request.get<Rec[]>('onsite/order/reservationDate', data, open)
+export interface StaffListParams {
+  city_id?: Id
+  item_id?: Id
+  service_time?: string
+  latitude?: number | string
+  longitude?: number | string
+  title?: string
+}
+export const getStaffList = (data: StaffListParams) => request.get<{ list: Rec[] }>('onsite/staff/list', data, open)
+export const getStaffInfo = (data: { id: Id }) => request.get<Rec>('onsite/staff/getStaffInfo', data, open)
+export interface ReservationParams {
+  order_id: Id
+  item_id?: Id
+  service_date: string
+  service_time: string
+  service_info: Rec
+  remark?: string
+  remark_other?: unknown
+}
+export const saveReservation = (data: ReservationParams) => request.post('onsite/order/saveReservation', data, open)
+export const getSpecialStaffList = (data: Passed = {}) => request.get('onsite/staff/specialList', data, open)
+export const getSpecialCommentList = (data: Passed = {}) => request.get('onsite/staff/specialComment', data, open)
+
+/* Orders */
+
+export interface OrderListParams {
+  page: number
+  limit: number
+  status?: Id
+  ordersn?: string
+  item_type?: Id
+  is_sign?: Id
+}
+export const getOrderList = (data: OrderListParams) => request.get<Rec[]>('onsite/order/list', data, open)
+export const getOrderDetail = (data: { id: Id }) => request.get<Rec>('onsite/order/detail', data, open)
+export const cancelOrder = (data: { id: Id }) => request.get('onsite/order/cancel', data, open)
+export const cancelReservation = (data: { order_id: Id }) => request.post('onsite/order/cancelReservation', data, open)
+export const cancelRefundApi = (data: { id: Id }) => request.get('onsite/order/cancel_refund', data, open)
+export const getRefundReasonList = () => request.get<Rec[]>('onsite/order/refund_reason_list', {})
+export const refundOrder = (data: { id: Id; reason: string }) => request.post('onsite/order/refund', data, open)
+export const saveCommentApi = (data: { order_id: Id; content: string; service_score: number; images: string[] }) => request.post<string[]>('onsite/order/comment', data)
+export const vipUseLogApi = (data: { id: Id }) => request.get<{ order_detail: Rec; order_list: Rec[] }>('onsite/order/vip_use_log', data, open)
+export const createSuggest = (data: { imgs: string[]; phone: string; content: string; type: string }) => request.post('onsite/order/suggest', data)
+
+/* Staff and company applications */
+
+export interface StaffApplyParams {
+  city_id: Id
+  company_id: Id
+  skill: string
+  link_name: string
+  link_mobile: string
+  sex: Id
+}
+export const staffApply = (data: StaffApplyParams) => request.get('onsite/staff/apply', data, open)
+export const getStaffApplyListApi = (data: { status: Id }) => request.get<{ list: Rec[] }>('staff_apply_list', data, open)
+export const getStaffApplyDetailApi = (id: Id) => request.get<Rec>('staff_apply_detail', { id }, open)
+export const getStaffApply = (data: Passed = {}) => request.get('onsite/staff/get_apply', data, open)
+export interface CompanyApplyParams {
+  link_name: string
+  link_mobile: string
+  sex: Id
+  title: string
+  city_id: Id
+  province: string
+  city: string
+  district: string
+  detail: string
+  short_desc?: string
+  company_type?: Id
+  [k: string]: unknown
+}
+export const companyApply = (data: CompanyApplyParams) => request.post('onsite/company/apply', data, open)
+export const companyApplyListApi = (data: { status: Id; uid?: Id }) => request.get<{ list: Rec[] }>('company_apply_list', data, open)
+export const companyApplyDetailApi = (id: Id) => request.get<{ applyInfo: Rec } & Rec>('company_apply_detail', { id }, open)
+export const getCompanyApply = (data: Passed = {}) => request.get('onsite/company/get_apply', data, open)
+export const getCompanyApi = (data: Passed = {}) => request.get('company_detail', data, open)
+
+export const onsite_api = {
+  getDiyIndex, getDiyUsercenter, getTemplateApi, getUserOrderStatisticApi,
+  getHomeItemListApi, getCateListApi, getSecondaryList, getCateAllApi, getTtem_detail, getCommentListApi, getItemByStaff,
+  getCityListApi, addressAnalysis, checkCityApi, getCompanyByCityApi,
+  getAddressList, addressEdit, addressDefault, addressDel,
+  getCartList, cartNumEdit, cartDel, cartEdit,
+  ordercalculate, getCouponList, createOrder, payOrder, confirmPayOrderApi, silenceAuthLogin,
+  reservationDate, getStaffList, getStaffInfo, saveReservation, getSpecialStaffList, getSpecialCommentList,
+  getOrderList, getOrderDetail, cancelOrder, cancelReservation, cancelRefundApi, getRefundReasonList, refundOrder, saveCommentApi, vipUseLogApi, createSuggest,
+  staffApply, getStaffApplyListApi, getStaffApplyDetailApi, getStaffApply, companyApply, companyApplyListApi, companyApplyDetailApi, getCompanyApply, getCompanyApi,
+}
+export default onsite_api

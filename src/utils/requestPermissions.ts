@@ -1,0 +1,2 @@
+export { requestPermissions } from '@/platform/permissions'
+export { requestPermissions as default } from '@/platform/permissions'
