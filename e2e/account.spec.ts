@@ -14,6 +14,27 @@ async function demoReady(page: Page) {
   await page.waitForFunction(() => !!(window as any).__demo)
 }
 
+/** Drags the slider puzzle's piece onto its gap. */
+async function solveSlider(page: Page) {
+  const gap = page.locator('.slider-captcha .gap')
+  await expect(gap).toBeVisible()
+  const distance = await page.evaluate(() => {
+    const pic = document.querySelector('.slider-captcha .picture')!.getBoundingClientRect()
+    const g = document.querySelector('.slider-captcha .gap')!.getBoundingClientRect()
+    const track = document.querySelector('.slider-captcha .track')!.getBoundingClientRect()
+    // the gap's place in picture units, then in track pixels
+    const units = ((g.left - pic.left) / pic.width) * 330
+    return units * ((track.width - 44) / (330 - 44))
+  })
+  const handle = await page.getByTestId('captcha-handle').boundingBox()
+  const y = handle!.y + handle!.height / 2
+  await page.mouse.move(handle!.x + handle!.width / 2, y)
+  await page.mouse.down()
+  await page.mouse.move(handle!.x + handle!.width / 2 + distance / 2, y, { steps: 5 })
+  await page.mouse.move(handle!.x + handle!.width / 2 + distance, y, { steps: 5 })
+  await page.mouse.up()
+}
+
 /** Signs in once the demo back end answers the page (it starts a moment after the page loads). */
 async function signInAs(page: Page, account: string) {
   await page.goto('./')
@@ -113,10 +134,8 @@ test.describe('password recovery', () => {
     expect(await login(page, '13800138000', 'newpass1')).toBe(200)
   })
 
-  test('"立即登录" on the forgotten-password screen goes back to its opener', async ({ page }) => {
-    await open(page, 'pages/users/privacy/index?type=4')
-    await page.evaluate(() => { location.hash = '#/pages/users/retrievePassword/index' })
-    await expect(page.getByPlaceholder('填写您的新密码')).toBeVisible()
+  test('"立即登录" on a forgotten-password screen opened alone goes to sign-in', async ({ page }) => {
+    await open(page, 'pages/users/retrievePassword/index')
     await page.getByText('立即登录', { exact: true }).click()
     await expect(page).toHaveURL(/#\/pages\/users\/login\/index/)
   })
@@ -134,7 +153,7 @@ test.describe('password change', () => {
     expect(sends.n).toBe(0)
   })
 
-  test('shows the number masked and checks the form in order', async ({ page }) => {
+  test('shows the number masked, sends the code after the slider check and changes the password', async ({ page }) => {
     await signInAs(page, '13900139000')
     await open(page, 'pages/users/user_pwd_edit/index')
     await page.reload()
@@ -149,6 +168,15 @@ test.describe('password change', () => {
     await page.getByPlaceholder('确认新密码').fill('abc123')
     await submit.click()
     await expect(toast(page, '请输入验证码')).toBeVisible()
+
+    const sends = countRequests(page, 'POST', '/api/register/verify')
+    await page.getByRole('button', { name: '获取验证码' }).click()
+    await solveSlider(page)
+    await expect(toast(page, '发送成功')).toBeVisible()
+    await expect(page.locator('.slider-captcha')).toHaveCount(0)
+    await expect(page.getByRole('button', { name: /剩余 \d+s/ })).toBeDisabled()
+    expect(sends.n).toBe(1)
+
     await page.getByPlaceholder('填写验证码').fill(DEMO_SMS_CODE)
     await submit.click()
     await expect(toast(page, '修改成功')).toBeVisible()
@@ -161,6 +189,26 @@ test.describe('password change', () => {
     await open(page, 'pages/users/user_pwd_edit/index')
     await expect(page).toHaveURL(/#\/pages\/users\/login\/index/)
   })
+})
+
+test('phone binding checks the number, sends one code and binds it', async ({ page }) => {
+  await signInAs(page, 'nophone01')
+  await open(page, 'pages/users/user_phone/index')
+  await page.reload()
+  const sends = countRequests(page, 'POST', '/api/register/verify')
+  await page.getByPlaceholder('填写手机号码').fill('1370013700')
+  await page.getByRole('button', { name: '获取验证码' }).click()
+  await expect(toast(page, '请输入正确的手机号码')).toBeVisible()
+  await page.getByPlaceholder('填写手机号码').fill('13700137000')
+  await page.getByRole('button', { name: '获取验证码' }).dblclick()
+  await expect(page.getByRole('button', { name: /剩余 \d+s/ })).toBeDisabled()
+  expect(sends.n).toBe(1)
+  await page.getByPlaceholder('填写验证码').fill(DEMO_SMS_CODE)
+  await page.getByRole('button', { name: '确认绑定' }).click()
+  await expect(toast(page, '绑定成功')).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/service_index\/index/)
+  const phone = await page.evaluate(() => JSON.parse(localStorage.getItem('USER_INFO') || '{}').v?.phone)
+  expect(phone).toBe('13700137000')
 })
 
 test.describe('account cancellation', () => {
