@@ -1,9 +1,16 @@
-import { showToast as vantToast, showLoadingToast, closeToast } from 'vant/es/toast/function-call'
-import { showDialog, closeDialog } from 'vant/es/dialog/function-call'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import { createApp, h, ref } from 'vue'
-import ActionSheetHost from './ActionSheetHost.vue'
+
+// The control kit's toast and dialog load with the first message, not with the first screen.
+type Kit = typeof import('./uiKit')
+let kit: Promise<Kit> | null = null
+let queue: Promise<unknown> = Promise.resolve()
+function withKit<T>(fn: (k: Kit) => T): Promise<T> {
+  if (!kit) kit = import('./uiKit')
+  // calls run in the order they were made, so a hide never overtakes the show it answers
+  const next = queue.then(() => kit!).then(fn)
+  queue = next.catch(() => undefined)
+  return next
+}
 
 export interface ToastOptions {
   title: string
@@ -20,23 +27,26 @@ export function showToast(opts: ToastOptions | string): void {
   loadingShown = false
   const duration = o.duration ?? 1500
   const message = String(o.title ?? '')
-  if (o.icon === 'success') vantToast({ type: 'success', message, duration, forbidClick: !!o.mask })
-  else if (o.icon === 'error') vantToast({ type: 'fail', message, duration, forbidClick: !!o.mask })
-  else if (o.icon === 'loading') { loadingShown = true; showLoadingToast({ message, duration, forbidClick: !!o.mask }) }
-  else vantToast({ message, duration, forbidClick: !!o.mask, wordBreak: 'break-word' })
+  if (o.icon === 'loading') loadingShown = true
+  void withKit((k) => {
+    if (o.icon === 'success') k.showToast({ type: 'success', message, duration, forbidClick: !!o.mask })
+    else if (o.icon === 'error') k.showToast({ type: 'fail', message, duration, forbidClick: !!o.mask })
+    else if (o.icon === 'loading') k.showLoadingToast({ message, duration, forbidClick: !!o.mask })
+    else k.showToast({ message, duration, forbidClick: !!o.mask, wordBreak: 'break-word' })
+  })
 }
 
-export function hideToast(): void { loadingShown = false; closeToast() }
+export function hideToast(): void { loadingShown = false; void withKit((k) => k.closeToast()) }
 
 /** A blocking loading mask until hideLoading. */
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
   loadingShown = true
-  showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: opts.mask ?? true })
+  void withKit((k) => k.showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: opts.mask ?? true }))
 }
 
 /** Takes the loading mask down; a message shown in its place stays. */
 export function hideLoading(): void {
-  if (loadingShown) { loadingShown = false; closeToast() }
+  if (loadingShown) { loadingShown = false; void withKit((k) => k.closeToast()) }
 }
 
 export interface ModalOptions {
@@ -52,7 +62,7 @@ export interface ModalOptions {
 /** Two-button dialog (or one button with showCancel false); resolves with which was chosen. */
 export function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
   const showCancel = opts.showCancel ?? true
-  return showDialog({
+  return withKit((k) => k.showDialog({
     title: opts.title ?? '',
     message: opts.content ?? '',
     showCancelButton: showCancel,
@@ -61,14 +71,14 @@ export function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cance
     confirmButtonColor: opts.confirmColor,
     cancelButtonColor: opts.cancelColor,
     allowHtml: false,
-  }).then(() => ({ confirm: true, cancel: false }), () => ({ confirm: false, cancel: true }))
+  })).then(() => ({ confirm: true, cancel: false }), () => ({ confirm: false, cancel: true }))
 }
 
-export function closeModal(): void { closeDialog() }
+export function closeModal(): void { void withKit((k) => k.closeDialog()) }
 
 /** A sheet of choices; resolves with the chosen index, rejects when cancelled. */
 export function showActionSheet(opts: { itemList: string[]; itemColor?: string }): Promise<{ tapIndex: number }> {
-  return new Promise((resolve, reject) => {
+  return withKit((k) => k.ActionSheetHost).then((ActionSheetHost) => new Promise((resolve, reject) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
     const show = ref(true)
@@ -82,5 +92,5 @@ export function showActionSheet(opts: { itemList: string[]; itemColor?: string }
       }),
     })
     app.mount(host)
-  })
+  }))
 }

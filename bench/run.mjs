@@ -1,0 +1,217 @@
+// npm run bench: production build time, first-load size of the home screen, screen chunk sizes and a
+// Lighthouse mobile run against the built app. Writes bench/out/result.json; budgets are reported, not enforced.
+import { spawn } from 'node:child_process'
+import { readFileSync, writeFileSync, mkdirSync, existsSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
+import { fileURLToPath } from 'node:url'
+import { join, relative } from 'node:path'
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url))
+const DIST = join(ROOT, 'dist')
+const OUT = join(ROOT, 'bench', 'out')
+const VITE = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js')
+const PORT = 4173
+const HOME_PATH = 'pages/service_index/index'
+const URL_UNDER_TEST = `http://127.0.0.1:${PORT}/h5/#/${HOME_PATH}`
+const CHROME = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
+const BUDGET = { firstLoadKb: 150, firstLoadAimKb: 120, lighthouse: 95 }
+const FONT = /\.(woff2?|ttf|otf|eot)$/i
+
+// the demo back end must answer in the preview, so no back-end address may reach the build
+const env = { ...process.env }
+delete env.VITE_HTTP_REQUEST_URL
+
+function runVite(args, opts = {}) {
+  return spawn(process.execPath, [VITE, ...args], { cwd: ROOT, env, stdio: opts.stdio ?? 'inherit' })
+}
+
+function build() {
+  return new Promise((resolve, reject) => {
+    const started = process.hrtime.bigint()
+    const child = runVite(['build'])
+    child.on('error', reject)
+    child.on('exit', (code) => {
+      if (code !== 0) return reject(new Error(`vite build exited with ${code}`))
+      resolve(Number(process.hrtime.bigint() - started) / 1e9)
+    })
+  })
+}
+
+const kb = (bytes) => Math.round((bytes / 1024) * 100) / 100
+const gz = (file) => gzipSync(readFileSync(join(DIST, file)), { level: 9 }).length
+
+/** Every file a set of manifest chunks pulls in through static imports, with their CSS and fonts. */
+function closure(manifest, keys, skip = new Set()) {
+  const chunks = new Set()
+  const walk = (key) => {
+    if (!manifest[key] || chunks.has(key) || skip.has(key)) return
+    chunks.add(key)
+    for (const dep of manifest[key].imports ?? []) walk(dep)
+  }
+  keys.forEach(walk)
+  const files = { js: new Set(), css: new Set(), fonts: new Set() }
+  for (const key of chunks) {
+    const c = manifest[key]
+    files.js.add(c.file)
+    for (const f of c.css ?? []) files.css.add(f)
+    for (const f of c.assets ?? []) if (FONT.test(f)) files.fonts.add(f)
+  }
+  return { chunks, files }
+}
+
+function sizeOf(files, exclude = { js: new Set(), css: new Set(), fonts: new Set() }) {
+  const out = { bytes: 0, files: [] }
+  for (const kind of ['js', 'css', 'fonts']) {
+    const list = [...files[kind]].filter((f) => !exclude[kind].has(f))
+    const bytes = list.reduce((n, f) => n + gz(f), 0)
+    out[kind] = kb(bytes)
+    out.bytes += bytes
+    out.files.push(...list.map((f) => ({ file: f, gzipKb: kb(gz(f)) })))
+  }
+  out.files.sort((a, b) => b.gzipKb - a.gzipKb)
+  return out
+}
+
+function bundleReport() {
+  const manifest = JSON.parse(readFileSync(join(DIST, '.vite', 'manifest.json'), 'utf8'))
+  const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
+  if (!entryKey) throw new Error('no entry chunk in the Vite manifest')
+  const homeKey = `src/pages/${HOME_PATH.replace(/^pages\//, '')}.vue`
+  const homeBuilt = !!manifest[homeKey]
+
+  const first = closure(manifest, homeBuilt ? [entryKey, homeKey] : [entryKey])
+  const firstSize = sizeOf(first.files)
+  const html = gz('index.html')
+
+  const demoKey = Object.keys(manifest).find((k) => /^demo\/browser\.[tj]s$/.test(k))
+  const demo = demoKey ? sizeOf(closure(manifest, [demoKey], first.chunks).files, first.files) : null
+
+  const screens = Object.keys(manifest)
+    .filter((k) => k.startsWith('src/pages/') && manifest[k].isDynamicEntry)
+    .map((k) => ({ route: 'pages/' + k.slice('src/pages/'.length).replace(/\.vue$/, ''), file: manifest[k].file, gzipKb: kb(gz(manifest[k].file)) }))
+    .sort((a, b) => b.gzipKb - a.gzipKb)
+
+  return {
+    firstLoad: {
+      totalGzipKb: kb(html + firstSize.bytes),
+      htmlGzipKb: kb(html),
+      jsGzipKb: firstSize.js,
+      cssGzipKb: firstSize.css,
+      fontGzipKb: firstSize.fonts,
+      homeScreenChunk: homeBuilt ? manifest[homeKey].file : null,
+      files: firstSize.files,
+    },
+    demoBackEnd: demo && { totalGzipKb: kb(demo.bytes), files: demo.files },
+    screens: { count: screens.length, largest: screens[0] ?? null, list: screens },
+  }
+}
+
+async function waitForServer(url, child, ms = 20000) {
+  const until = Date.now() + ms
+  while (Date.now() < until) {
+    if (child.exitCode !== null) throw new Error(`vite preview exited with ${child.exitCode}`)
+    try {
+      const r = await fetch(url)
+      if (r.ok) return
+    } catch { /* not up yet */ }
+    await new Promise((r) => setTimeout(r, 200))
+  }
+  throw new Error(`vite preview did not answer at ${url} within ${ms} ms`)
+}
+
+async function lighthouseRun() {
+  const preview = runVite(['preview', '--port', String(PORT), '--strictPort'], { stdio: ['ignore', 'pipe', 'inherit'] })
+  preview.stdout.on('data', () => {})
+  let chrome
+  try {
+    await waitForServer(`http://127.0.0.1:${PORT}/h5/`, preview)
+    const { default: lighthouse } = await import('lighthouse')
+    const chromeLauncher = await import('chrome-launcher')
+    const asRoot = typeof process.getuid === 'function' && process.getuid() === 0
+    chrome = await chromeLauncher.launch({
+      chromePath: CHROME,
+      chromeFlags: ['--headless=new', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-default-apps', ...(asRoot ? ['--no-sandbox'] : [])],
+    })
+    const run = await lighthouse(URL_UNDER_TEST, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], formFactor: 'mobile' })
+    if (!run?.lhr) throw new Error('Lighthouse returned no result')
+    const { lhr } = run
+    if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`)
+    const ms = (id) => Math.round(lhr.audits[id]?.numericValue ?? NaN)
+    return {
+      url: URL_UNDER_TEST,
+      version: lhr.lighthouseVersion,
+      formFactor: lhr.configSettings.formFactor,
+      throttling: lhr.configSettings.throttlingMethod,
+      score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+      fcpMs: ms('first-contentful-paint'),
+      lcpMs: ms('largest-contentful-paint'),
+      tbtMs: ms('total-blocking-time'),
+      cls: Math.round((lhr.audits['cumulative-layout-shift']?.numericValue ?? NaN) * 1000) / 1000,
+      speedIndexMs: ms('speed-index'),
+      warnings: lhr.runWarnings,
+    }
+  } finally {
+    if (chrome) await chrome.kill()
+    await stop(preview)
+  }
+}
+
+function stop(child) {
+  if (child.exitCode !== null) return Promise.resolve()
+  return new Promise((resolve) => {
+    const force = setTimeout(() => child.kill('SIGKILL'), 5000)
+    child.once('exit', () => { clearTimeout(force); resolve() })
+    child.kill('SIGTERM')
+  })
+}
+
+function table(rows) {
+  const w = Math.max(...rows.map((r) => r[0].length))
+  return rows.map(([k, v]) => `  ${k.padEnd(w)}  ${v}`).join('\n')
+}
+
+const result = { date: new Date().toISOString(), budget: BUDGET }
+result.buildSeconds = Math.round((await build()) * 100) / 100
+if (!existsSync(join(DIST, '.vite', 'manifest.json'))) throw new Error('dist/.vite/manifest.json is missing: build.manifest must be on in vite.config.ts')
+Object.assign(result, bundleReport())
+try {
+  result.lighthouse = await lighthouseRun()
+} catch (e) {
+  result.lighthouse = { error: String(e?.message ?? e) }
+}
+
+const fl = result.firstLoad
+const lh = result.lighthouse
+const rows = [
+  ['build time', `${result.buildSeconds} s`],
+  ['first load (gzip)', `${fl.totalGzipKb} kB  (html ${fl.htmlGzipKb}, js ${fl.jsGzipKb}, css ${fl.cssGzipKb}, fonts ${fl.fontGzipKb})`],
+  ['home screen chunk', fl.homeScreenChunk ?? 'not built (the shell placeholder stands in)'],
+  ['demo back end (gzip)', result.demoBackEnd ? `${result.demoBackEnd.totalGzipKb} kB, loaded only without a back-end address` : 'not in the build'],
+  ['screen chunks', String(result.screens.count)],
+  ['largest screen chunk', result.screens.largest ? `${result.screens.largest.gzipKb} kB  ${result.screens.largest.route}` : '-'],
+  ...(lh.error ? [['lighthouse', `failed: ${lh.error}`]] : [
+    ['lighthouse performance', `${lh.score}  (${lh.formFactor}, ${lh.throttling} throttling)`],
+    ['FCP / LCP', `${lh.fcpMs} ms / ${lh.lcpMs} ms`],
+    ['TBT / CLS', `${lh.tbtMs} ms / ${lh.cls}`],
+  ]),
+]
+console.log('\nbench\n' + table(rows))
+console.log('\nfirst load, largest files (gzip kB):')
+for (const f of fl.files.slice(0, 6)) console.log(`  ${String(f.gzipKb).padStart(7)}  ${f.file}`)
+
+result.budgetCheck = {
+  firstLoad: fl.totalGzipKb > BUDGET.firstLoadKb ? 'OVER BUDGET' : fl.totalGzipKb > BUDGET.firstLoadAimKb ? `ok, over the ${BUDGET.firstLoadAimKb} kB aim` : 'ok',
+  lighthouse: lh.error ? 'not measured' : lh.score >= BUDGET.lighthouse ? 'ok' : 'UNDER BUDGET',
+}
+console.log('\nbudgets (reported, not enforced)')
+console.log(table([
+  [`first load <= ${BUDGET.firstLoadKb} kB (aim ${BUDGET.firstLoadAimKb})`, result.budgetCheck.firstLoad],
+  [`lighthouse >= ${BUDGET.lighthouse}`, result.budgetCheck.lighthouse],
+]))
+
+mkdirSync(OUT, { recursive: true })
+const outFile = join(OUT, 'result.json')
+writeFileSync(outFile, JSON.stringify(result, null, 2) + '\n')
+console.log(`\nwritten: ${relative(ROOT, outFile)}`)
+// a budget miss is only reported; a measurement that could not be taken fails the run
+if (lh.error) process.exit(1)
