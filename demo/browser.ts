@@ -7,14 +7,15 @@ import { resetDb } from './db'
 export async function startDemo() {
   loadFaults()
   const worker = setupWorker(...handlers)
-  ;(window as unknown as { __demo: unknown }).__demo = {
-    fail: (match: string, kind: FaultRule['kind'], extra: Partial<FaultRule> = {}) => setFault({ match, kind, ...extra }),
-    clear: clearFaults,
-    reset: resetDb,
-  }
   try {
     await worker.start({ serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` }, onUnhandledRequest: 'bypass', quiet: true })
   } catch (e) {
     console.error('demo back end did not start', e)
+  }
+  // set once the worker answers, so a test that waits for it can call the back end straight away
+  ;(window as unknown as { __demo: unknown }).__demo = {
+    fail: (match: string, kind: FaultRule['kind'], extra: Partial<FaultRule> = {}) => setFault({ match, kind, ...extra }),
+    clear: clearFaults,
+    reset: resetDb,
   }
 }
