@@ -37,7 +37,8 @@ function build() {
   })
 }
 
-const kb = (bytes) => Math.round((bytes / 1024) * 100) / 100
+// kB as Vite prints them (1000 bytes), so the figures line up with the build output
+const kb = (bytes) => Math.round(bytes / 10) / 100
 const gz = (file) => gzipSync(readFileSync(join(DIST, file)), { level: 9 }).length
 
 /** Every file a set of manifest chunks pulls in through static imports, with their CSS and fonts. */
@@ -82,6 +83,11 @@ function bundleReport() {
   const first = closure(manifest, homeBuilt ? [entryKey, homeKey] : [entryKey])
   const firstSize = sizeOf(first.files)
   const html = gz('index.html')
+  // fonts a style sheet carries as data URLs load with it, whether or not a glyph is drawn
+  const inlineFonts = [...first.files.css].reduce((n, f) => {
+    const rules = readFileSync(join(DIST, f), 'utf8').match(/@font-face\{[^}]*url\(data:font[^}]*\}/g) ?? []
+    return n + rules.reduce((m, r) => m + gzipSync(r, { level: 9 }).length, 0)
+  }, 0)
 
   const demoKey = Object.keys(manifest).find((k) => /^demo\/browser\.[tj]s$/.test(k))
   const demo = demoKey ? sizeOf(closure(manifest, [demoKey], first.chunks).files, first.files) : null
@@ -98,6 +104,7 @@ function bundleReport() {
       jsGzipKb: firstSize.js,
       cssGzipKb: firstSize.css,
       fontGzipKb: firstSize.fonts,
+      inlineFontInCssGzipKb: kb(inlineFonts),
       homeScreenChunk: homeBuilt ? manifest[homeKey].file : null,
       files: firstSize.files,
     },
@@ -184,7 +191,7 @@ const fl = result.firstLoad
 const lh = result.lighthouse
 const rows = [
   ['build time', `${result.buildSeconds} s`],
-  ['first load (gzip)', `${fl.totalGzipKb} kB  (html ${fl.htmlGzipKb}, js ${fl.jsGzipKb}, css ${fl.cssGzipKb}, fonts ${fl.fontGzipKb})`],
+  ['first load (gzip)', `${fl.totalGzipKb} kB  (html ${fl.htmlGzipKb}, js ${fl.jsGzipKb}, css ${fl.cssGzipKb} of which inline fonts ${fl.inlineFontInCssGzipKb}, font files ${fl.fontGzipKb})`],
   ['home screen chunk', fl.homeScreenChunk ?? 'not built (the shell placeholder stands in)'],
   ['demo back end (gzip)', result.demoBackEnd ? `${result.demoBackEnd.totalGzipKb} kB, loaded only without a back-end address` : 'not in the build'],
   ['screen chunks', String(result.screens.count)],

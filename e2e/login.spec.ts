@@ -4,6 +4,8 @@ import { open, fault, DEMO_ACCOUNT, DEMO_SMS_CODE } from './helpers'
 const LOGIN = 'pages/users/login/index'
 const NEEDS_SIGN_IN = 'pages/users/privacy/index?type=3'
 
+// a 1x1 picture
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
 const screen = (page: Page, path = LOGIN) => page.locator(`[data-page="${path}"]`)
 const hashOf = (page: Page) => decodeURIComponent(new URL(page.url()).hash)
@@ -231,11 +233,16 @@ test.describe('customer sign-in', () => {
 })
 
 test.describe('WeChat authorisation screen on the web', () => {
+  /** Drags the puzzle piece to the gap it shows, `off` picture units past it. */
   async function solve(page: Page, off = 0) {
-    const puzzle = await page.waitForResponse((r) => r.url().includes('/api/captcha')).then((r) => r.json())
-    const track = await page.locator('.slider-captcha .track').boundingBox()
+    await expect(page.locator('.slider-captcha .gap')).toBeVisible()
+    const distance = await page.evaluate((extra) => {
+      const box = (sel: string) => document.querySelector(sel)!.getBoundingClientRect()
+      const pic = box('.slider-captcha .picture')
+      const units = ((box('.slider-captcha .gap').left - pic.left) / pic.width) * 330 + extra
+      return units * ((box('.slider-captcha .track').width - 44) / (330 - 44))
+    }, off)
     const handle = await page.getByTestId('captcha-handle').boundingBox()
-    const distance = (puzzle.data.x + off) * ((track!.width - 44) / (puzzle.data.width - puzzle.data.size))
     const y = handle!.y + handle!.height / 2
     const x = handle!.x + handle!.width / 2
     await page.mouse.move(x, y)
@@ -274,12 +281,17 @@ test.describe('WeChat authorisation screen on the web', () => {
     await name.fill('  ')
     await modal.getByRole('button', { name: '保存' }).click()
     await expect(toast(page, '请输入微信名称')).toBeVisible()
+    const chooser = page.waitForEvent('filechooser')
+    await modal.getByTestId('edit-avatar').click()
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG })
+    await expect(modal.getByTestId('edit-avatar')).toHaveAttribute('src', /^data:image\/png;base64,/)
     await name.fill('小雨')
     await modal.getByRole('button', { name: '保存' }).click()
     await expect(toast(page, '保存成功')).toBeVisible()
     await expect(page).toHaveURL(/#\/pages\/service_index\/index$/)
     const info = await page.evaluate(() => JSON.parse(localStorage.getItem('USER_INFO') || '{}').v)
     expect(info.nickname).toBe('小雨')
+    expect(info.avatar).toMatch(/^data:image\/png;base64,/)
   })
 
   test('a failed save says so and keeps the form', async ({ page }) => {

@@ -246,14 +246,14 @@ test.describe('request failures', () => {
   })
 
   const cases = [
-    { kind: 'network', message: '请求失败' },
-    { kind: 'nonjson', message: '系统错误' },
-    { kind: 'empty', message: '系统错误' },
-    { kind: 'nostatus', message: '系统错误' },
-    { kind: 400, message: '操作失败' },
+    { kind: 'network', what: 'a network failure', message: '请求失败' },
+    { kind: 'nonjson', what: 'a reply that is not JSON', message: '系统错误' },
+    { kind: 'empty', what: 'an empty reply', message: '系统错误' },
+    { kind: 'nostatus', what: 'a reply without a status', message: '系统错误' },
+    { kind: 400, what: 'a failing status', message: '操作失败' },
   ] as const
   for (const c of cases) {
-    test(`a ${c.kind} reply shows "${c.message}"`, async ({ page }) => {
+    test(`${c.what} shows "${c.message}" in a toast`, async ({ page }) => {
       await page.goto('./')
       await ready(page)
       await fault(page, 'GET /api/user', c.kind)

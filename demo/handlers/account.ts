@@ -64,14 +64,15 @@ api.post('login/mobile', async ({ request }) => {
 
 api.post('login', async ({ request }) => {
   const p = await params(request)
-  const u = db().users.find((x) => (x.account === p.account || x.phone === p.account) && !x.cancelled)
+  const account = String(p.account ?? '')
+  const u = account ? db().users.find((x) => (x.account === account || x.phone === account) && !x.cancelled) : undefined
   if (!u || !u.password || u.password !== p.password) return fail('账号或密码错误')
   return signIn(u.uid)
 })
 
 api.post('register/reset', async ({ request }) => {
   const p = await params(request)
-  const u = db().users.find((x) => x.phone === p.account && !x.cancelled)
+  const u = p.account ? db().users.find((x) => x.phone === String(p.account) && !x.cancelled) : undefined
   if (!u) return fail('账号不存在')
   if (String(p.captcha ?? '') !== DEMO_SMS_CODE) return fail('验证码错误')
   if (!p.password || String(p.password).length < 6) return fail('密码长度不能少于6位')

@@ -18,7 +18,6 @@ const HOME = 'pages/service_index/index'
 const PRIVACY = 'pages/users/privacy/index'
 const toasts = () => ui.showToast.mock.calls.map((c) => (c[0] as { title: string }).title)
 const paths = () => getStack().map((e) => e.path + (Object.keys(e.query).length ? '?' + new URLSearchParams(e.query) : ''))
-const settle = (ms = 0) => new Promise((r) => setTimeout(r, ms))
 
 let sent: string[] = []
 const onRequest = ({ request }: { request: Request }) => { sent.push(`${request.method} ${new URL(request.url).pathname}`) }
