@@ -23,6 +23,8 @@ export default defineConfig({
     __VUE_I18N_FULL_INSTALL__: false,
     __VUE_I18N_LEGACY_API__: false,
     __INTLIFY_PROD_DEVTOOLS__: false,
+    // the catalogue holds plain texts only, so no message ever needs compiling at run time
+    __INTLIFY_DROP_MESSAGE_COMPILER__: true,
   },
   css: {
     postcss: {
