@@ -6,6 +6,7 @@ import { createImClient, IM_EVENTS } from './platform/im'
 import { ChatSocket } from './platform/socket'
 import { startNavigation } from './platform/navigation'
 import { setStorageSync, getStorageSync } from './platform/storage'
+import { holdRequestsUntil } from './platform/http'
 import { $util } from './utils/util'
 import { $Cache } from './utils/cache'
 import { $config, DEMO_MODE } from './config/app'
@@ -44,13 +45,13 @@ function createMessagingClient() {
   return { client, constants: IM_EVENTS }
 }
 
-async function startDemoBackEnd() {
+function startDemoBackEnd() {
   if (!DEMO_MODE) return
-  const { startDemo } = await import('../demo/browser')
-  await startDemo()
+  // the app draws meanwhile; its requests wait until the demo answers
+  holdRequestsUntil(import('../demo/browser').then((m) => m.startDemo()))
 }
 
-export async function start() {
+export function start() {
   loadPushClient()
   const app = createApp(App)
   installGlobals(app)
@@ -59,7 +60,7 @@ export async function start() {
   const messaging = createMessagingClient()
   app.provide('im', messaging)
   globalData.isIframe = window.self !== window.top
-  await startDemoBackEnd()
+  startDemoBackEnd()
   app.use(pinia)
   app.use(i18n)
   app.config.globalProperties.$Cache = $Cache

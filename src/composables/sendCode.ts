@@ -1,4 +1,7 @@
 import { ref, onBeforeUnmount, getCurrentInstance } from 'vue'
+import type { ServerEnvelope } from '@/utils/requestCore'
+import { Tips } from '@/utils/util'
+import type { SubmitGuard } from './useSubmitGuard'
 import { t } from '@/locales'
 
 /**
@@ -35,3 +38,28 @@ export function useSendCode(seconds = 60) {
 
 /** A mainland mobile number: 11 digits, "1" then 3-9. */
 export const MOBILE_RULE = /^1[3-9]\d{9}$/
+
+export interface RequestCodeOptions {
+  /** refuses a second tap ("请勿重复点击") from the first one until the reply is in */
+  guard?: SubmitGuard
+}
+
+/**
+ * Asks for an SMS code: once `send` succeeds the count-down starts (`start`) and the reply's message
+ * shows, if it has one; a failure shows through Tips. Resolves to whether a code went out.
+ */
+export async function requestCode(send: () => Promise<ServerEnvelope>, start: () => void, opts: RequestCodeOptions = {}): Promise<boolean> {
+  const attempt = async (): Promise<boolean> => {
+    try {
+      const res = await send()
+      start()
+      if (res?.msg) Tips({ title: res.msg })
+      return true
+    } catch (e) {
+      Tips(e)
+      return false
+    }
+  }
+  if (!opts.guard) return attempt()
+  return (await opts.guard.run(attempt, { busyText: '请勿重复点击' })) ?? false
+}

@@ -1,5 +1,9 @@
 export const NETWORK_TIMEOUT = 60000
 
+// Requests wait for this (the demo back end starting up) so the app can draw before it answers.
+let gate: Promise<unknown> = Promise.resolve()
+export function holdRequestsUntil(ready: Promise<unknown>) { gate = ready.catch(() => undefined) }
+
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD' | 'OPTIONS' | 'TRACE' | 'CONNECT'
 
 export interface HttpOk { ok: true; statusCode: number; data: unknown; header: Record<string, string> }
@@ -40,6 +44,7 @@ async function readBody(res: Response): Promise<unknown> {
 
 /** One request; transport failures and time-outs come back as values, never as rejections. */
 export async function request(req: HttpRequest): Promise<HttpResult> {
+  await gate
   const method = (req.method ?? 'GET').toUpperCase() as HttpMethod
   let url = req.url
   const init: RequestInit = { method, headers: { ...(req.header ?? {}) } }
@@ -76,6 +81,7 @@ export interface UploadRequest {
 
 /** Multipart upload of one file. */
 export async function uploadFile(req: UploadRequest): Promise<HttpResult> {
+  await gate
   const form = new FormData()
   for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v)
   form.append(req.name, req.file, req.fileName ?? (req.file as File).name ?? 'upload')
