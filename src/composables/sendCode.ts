@@ -50,16 +50,17 @@ export interface RequestCodeOptions {
  */
 export async function requestCode(send: () => Promise<ServerEnvelope>, start: () => void, opts: RequestCodeOptions = {}): Promise<boolean> {
   const attempt = async (): Promise<boolean> => {
-    try {
-      const res = await send()
-      start()
-      if (res?.msg) Tips({ title: res.msg })
-      return true
-    } catch (e) {
-      Tips(e)
-      return false
-    }
+    const res = await send()
+    start()
+    if (res?.msg) Tips({ title: res.msg })
+    return true
   }
-  if (!opts.guard) return attempt()
-  return (await opts.guard.run(attempt, { busyText: '请勿重复点击' })) ?? false
+  try {
+    // a failure reaches the guard, which then lets the next tap through at once
+    if (opts.guard) return (await opts.guard.run(attempt, { busyText: '请勿重复点击' })) ?? false
+    return await attempt()
+  } catch (e) {
+    Tips(e)
+    return false
+  }
 }
