@@ -16,7 +16,8 @@ export const routes: RouteDef[] = [
   { path: 'pages/im_chat/chat1', title: '对话框', bar: 'own', barBg: '#ff8e47', barText: 'white', pageBg: '#f7f7f7', adjustPan: true, pullDown: true, pkg: 'pages/im_chat' },
   { path: 'pages/im_chat/ai_buy', title: '', bar: 'own', pkg: 'pages/im_chat' },
 
-  { path: 'pages/retrieve_password/index', title: '找回密码', bar: 'own', pkg: 'pages/retrieve_password' },
+  // the screen's header picture carries no way back
+  { path: 'pages/retrieve_password/index', title: '找回密码', bar: 'platform', pkg: 'pages/retrieve_password' },
 
   { path: 'pages/goods_cate/goods_cate', title: '商品分类', bar: 'platform', pkg: 'pages/goods_cate' },
 
