@@ -14,6 +14,7 @@ const ABOUT = 'pages/service_user/about'
 // the dev server serves the app's own modules, so a test reaches the same instances the app runs on
 const NAV = '/h5/src/platform/navigation.ts'
 const REQUEST = '/h5/src/utils/request.ts'
+const UI = '/h5/src/platform/ui.ts'
 const UTIL = '/h5/src/utils/util.ts'
 
 const hashOf = (path: string) => new RegExp(`#/${path.replace(/\//g, '\\/')}(\\?.*)?$`)
@@ -243,6 +244,21 @@ test.describe('request failures', () => {
     await expect(shownFrame(page)).toHaveAttribute('data-page', TABS[1].path)
     await page.getByRole('tab', { name: '首页' }).click()
     await expect(shownFrame(page)).toHaveAttribute('data-page', HOME)
+  })
+
+  test('100103 under a blocking loading mask: the mask comes down and the dialog can be closed', async ({ page }) => {
+    await page.goto('./')
+    await ready(page)
+    await fault(page, 'GET /api/user', 100103, { msg: '系统升级中，暂停下单' })
+    await page.evaluate(([r, ui]) => Promise.all([import(r), import(ui)]).then(([{ request }, { showLoading }]) => {
+      showLoading({ title: '加载中', mask: true })
+      void request.get('user', {}, { noAuth: true }).catch(() => undefined)
+    }), [REQUEST, UI] as const)
+    const dialog = page.locator('.van-dialog:visible')
+    await expect(dialog).toContainText('系统升级中，暂停下单')
+    await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+    await dialog.getByRole('button', { name: '我知道了' }).click()
+    await expect(dialog).toBeHidden()
   })
 
   const cases = [

@@ -12,7 +12,7 @@ import { getStack, resetNavigation, startNavigation } from '@/platform/navigatio
 import { NETWORK_TIMEOUT } from '@/platform/http'
 import { LOGIN_STATUS, USER_INFO, STAFF_TOKEN, STAFF_INFO, COMPANY_TOKEN, COMPANY_INFO } from '@/config/cacheKeys'
 
-const ui = vi.hoisted(() => ({ showModal: vi.fn(), showToast: vi.fn() }))
+const ui = vi.hoisted(() => ({ showModal: vi.fn(), showToast: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
 
 // the workspace sign-in screens are relaunched, and counted, without depending on the route table
@@ -256,19 +256,18 @@ describe('the notice status 100103', () => {
     expect(ui.showToast).not.toHaveBeenCalled()
   })
 
-  it('the call settles only once the dialog is closed, and notices arriving meanwhile share that dialog', async () => {
+  it('the call settles at once, so a loading mask comes down under the dialog; notices arriving meanwhile share that dialog', async () => {
     roles.customer.login()
     let close!: (v: unknown) => void
     ui.showModal.mockReturnValue(new Promise((res) => { close = res }))
     serve({ status: '100103', msg: '系统维护中' })
-    const settled = vi.fn()
-    const calls = [request.get('a'), request.get('b')].map((p) => p.catch((e) => { settled(); return e }))
-    await vi.advanceTimersByTimeAsync(10)
-    expect(ui.showModal).toHaveBeenCalledTimes(1)
-    expect(settled).not.toHaveBeenCalled()
-    close({ confirm: true, cancel: false })
+    const calls = [request.get('a'), request.get('b')].map((p) => p.catch((e) => e))
     expect((await Promise.all(calls)).map((e) => e.shown)).toEqual([true, true])
+    expect(ui.showModal).toHaveBeenCalledTimes(1)
+    expect(ui.hideLoading).toHaveBeenCalled()
 
+    close({ confirm: true, cancel: false })
+    await vi.advanceTimersByTimeAsync(10)
     await request.get('c').catch(() => {})
     expect(ui.showModal).toHaveBeenCalledTimes(2)
   })

@@ -1,5 +1,5 @@
 import { request as http, type HttpMethod } from '@/platform/http'
-import { showModal } from '@/platform/ui'
+import { showModal, hideLoading } from '@/platform/ui'
 import { HTTP_REQUEST_URL, HEADER, TOKENNAME } from '@/config/app'
 import { i18n } from '@/locales'
 import { readable, type ShownFailure } from './failure'
@@ -54,6 +54,8 @@ export const notSignedIn = () => readable({ msg: '未登录' })
 let noticeOpen: Promise<unknown> | null = null
 function showNotice(msg: string) {
   if (!noticeOpen) {
+    // a loading mask blocks taps on everything, the dialog's button included
+    hideLoading()
     noticeOpen = showModal({ title: i18n.global.t('提示'), content: msg, showCancel: false, confirmText: i18n.global.t('我知道了') })
       .finally(() => { noticeOpen = null })
   }
@@ -90,8 +92,8 @@ export function createRoleClient(cfg: RoleConfig): RoleClient {
     }
     if (env.status == NOTICE_STATUS) {
       const msg = String(env.msg ?? '')
-      await showNotice(msg)
-      // settled as a failure the user has seen, so loading masks come down and nothing more is shown
+      void showNotice(msg)
+      // settled at once as a failure the user is shown, so loading masks come down under the dialog and nothing more is shown
       const shown: ShownFailure = { msg, status: env.status, shown: true }
       throw readable(shown as unknown as Record<string, unknown>)
     }
