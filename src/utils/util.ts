@@ -33,18 +33,23 @@ function follow(next: TipsNext) {
  * A short message, then optionally a navigation. Accepts an options record, or any failure value
  * in its place (shown by its message); a failure already shown by the request layer shows nothing.
  */
-export function Tips(opt: TipsOptions | unknown, next?: TipsNext): void {
-  if (isShown(opt)) return
+export function Tips(opt: TipsOptions | unknown, next?: TipsNext): Promise<void> {
+  if (isShown(opt)) return Promise.resolve()
   const o: TipsOptions = opt && typeof opt === 'object' && 'title' in (opt as object) ? (opt as TipsOptions) : { title: failMessage(opt) }
   const title = typeof o.title === 'string' ? o.title : failMessage(o.title)
   const duration = Number(o.endtime ?? o.end_time ?? 1500)
   const icon = o.icon === 'success' ? 'success' : 'none'
   if (title) showToast({ title, icon, duration: duration > 0 ? duration : 1500, mask: o.mask })
   const wait = title ? (duration > 0 ? duration : 0) : 0
-  setTimeout(() => {
-    o.success?.()
-    follow(next)
-  }, wait)
+  // resolves once the message has gone and the follow-up has run, for callers that wait on it
+  return new Promise((resolve) => setTimeout(() => {
+    try {
+      o.success?.()
+      follow(next)
+    } finally {
+      resolve()
+    }
+  }, wait))
 }
 
 /** The list followed by the new rows, as a new list. */

@@ -15,10 +15,17 @@ export function checkCodePhone(phone: string): string {
   return ''
 }
 
-/** Before a sign-in by mobile number and SMS code. */
-export function checkPhoneLogin(phone: string, code: string): string {
+/** A mobile number the recovery, binding and sign-in forms send. */
+export function checkMobile(phone: string): string {
   if (!phone) return '请填写手机号码'
   if (!MOBILE_RULE.test(phone)) return '请输入正确的手机号码'
+  return ''
+}
+
+/** Before a sign-in by mobile number and SMS code. */
+export function checkPhoneLogin(phone: string, code: string): string {
+  const refusal = checkMobile(phone)
+  if (refusal) return refusal
   if (!code) return '请填写验证码'
   if (!CODE_RULE.test(code)) return '请输入正确的验证码'
   return ''

@@ -22,11 +22,15 @@ export const useImStore = defineStore('im', {
       this.user = null
       this.conversationList = []
     },
-    /** Disconnects, clears all local storage and opens the customer sign-in. */
-    logout() {
+    /** Ends messaging for this customer: disconnects and forgets the messaging user. */
+    disconnect() {
       try { imClient().disconnect() } catch (e) { console.error(e) }
       this.reset()
       removeStorageSync(IM_USER)
+    },
+    /** Disconnects, clears all local storage and opens the customer sign-in. */
+    logout() {
+      this.disconnect()
       clearStorageSync()
       return reLaunch({ url: '/pages/users/login/index' })
     },
