@@ -53,6 +53,16 @@ describe('useSubmitGuard', () => {
     expect(await g.run(() => 'next')).toBe('next')
   })
 
+  it('attempt shows a failure as its message, once the guard is down, and a failure already shown not at all', async () => {
+    const g = useSubmitGuard()
+    expect(await g.attempt(() => Promise.reject('库存不足'))).toBeUndefined()
+    expect(g.busy.value).toBe(false)
+    expect(toast).toHaveBeenCalledTimes(1)
+    expect(toast.mock.calls[0][0]).toMatchObject({ title: '库存不足' })
+    await g.attempt(() => Promise.reject({ msg: '系统维护中', status: 100103, shown: true }))
+    expect(toast).toHaveBeenCalledTimes(1)
+  })
+
   it('takes another minimum time', async () => {
     const g = useSubmitGuard()
     await g.run(() => 1, { minMs: 3000 })

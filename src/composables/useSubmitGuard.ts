@@ -12,6 +12,8 @@ export interface SubmitGuardOptions {
 export interface SubmitGuard {
   busy: Ref<boolean>
   run<R>(fn: () => R | Promise<R>, opts?: SubmitGuardOptions): Promise<R | undefined>
+  /** `run`, with a failure shown as a message (once the guard is down) instead of thrown */
+  attempt<R>(fn: () => R | Promise<R>, opts?: SubmitGuardOptions): Promise<R | undefined>
 }
 
 /**
@@ -46,5 +48,9 @@ export function useSubmitGuard(): SubmitGuard {
     return result
   }
 
-  return { busy, run }
+  function attempt<R>(fn: () => R | Promise<R>, opts?: SubmitGuardOptions): Promise<R | undefined> {
+    return run(fn, opts).catch((e) => { Tips(e); return undefined })
+  }
+
+  return { busy, run, attempt }
 }
