@@ -14,7 +14,6 @@ import { pinia, $store } from './store'
 import { i18n } from './locales'
 import { THEME_STYLE } from './config/cacheKeys'
 import { DEFAULT_PAGE_STYLE, THEME_PRESETS, DEFAULT_PRESET } from './config/theme'
-import { globalData } from './appGlobal'
 import skeleton from './components/global/skeleton.vue'
 import pageLoading from './components/global/pageLoading.vue'
 import lazyImage from './components/global/lazyImage.vue'
@@ -59,13 +58,11 @@ export function start() {
   registerGlobalComponents(app)
   const messaging = createMessagingClient()
   app.provide('im', messaging)
-  globalData.isIframe = window.self !== window.top
   startDemoBackEnd()
   app.use(pinia)
   app.use(i18n)
-  app.config.globalProperties.$Cache = $Cache
   startNavigation(createWebHashHistory())
   app.mount('#app')
 }
 
-void start()
+start()
