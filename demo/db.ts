@@ -8,9 +8,18 @@ let data: DemoData | null = null
 function load(): DemoData {
   try {
     const raw = typeof sessionStorage !== 'undefined' ? sessionStorage.getItem(KEY) : null
-    if (raw) return JSON.parse(raw) as DemoData
+    const stored: unknown = raw ? JSON.parse(raw) : null
+    if (stored && typeof stored === 'object' && !Array.isArray(stored)) return withNewAreas(stored as DemoData)
   } catch { /* fresh */ }
   return seed()
+}
+
+// A session stored before an area was added lacks that area's keys: take them from a fresh seed,
+// keeping everything the session changed.
+function withNewAreas(stored: DemoData): DemoData {
+  const fresh = seed()
+  for (const key of Object.keys(fresh)) if (!(key in stored)) stored[key] = fresh[key]
+  return stored
 }
 
 export function db(): DemoData {

@@ -2,6 +2,7 @@ import { http, type HttpResponseResolver, type RequestHandler } from 'msw'
 import { withFaults, bearer, fail } from './envelope'
 import { db } from './db'
 import type { DemoUser } from './seed/users'
+import type { DemoStaff, DemoCompany } from './seed/roles'
 
 type Verb = 'get' | 'post' | 'put' | 'delete'
 
@@ -20,5 +21,24 @@ export function customerOf(request: Request): DemoUser | null {
   return (uid && db().users.find((u) => u.uid === uid && !u.cancelled)) || null
 }
 
+// Each role has its own token table, so a customer's token never opens a staff or company call.
+
+/** The signed-in staff member of this request, or null. */
+export function staffOf(request: Request): DemoStaff | null {
+  const token = bearer(request)
+  const id = token ? db().staffSessions[token] : undefined
+  return (id !== undefined && db().staff.find((s) => s.id === id)) || null
+}
+
+/** The signed-in company of this request, or null. */
+export function companyOf(request: Request): DemoCompany | null {
+  const token = bearer(request)
+  const id = token ? db().companySessions[token] : undefined
+  return (id !== undefined && db().companies.find((c) => c.id === id)) || null
+}
+
 /** The reply a call that needs a signed-in customer gets without one. */
 export const signInRequired = () => fail('请登录', 110002)
+/** The same for the staff and the company roots. */
+export const staffSignInRequired = () => fail('请登录', 110002)
+export const companySignInRequired = () => fail('请登录', 110002)

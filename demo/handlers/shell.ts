@@ -3,6 +3,7 @@ import { ok, fail } from '../envelope'
 import { db } from '../db'
 import { homeLayout, userCenterLayout } from '../seed/layouts'
 import { regions } from '../seed/regions'
+import { statusCounts } from '../orders'
 
 const api = root('api')
 
@@ -24,8 +25,9 @@ api.get('user', ({ request }) => {
 })
 
 api.get('user_order_statistic', ({ request }) => {
-  if (!customerOf(request)) return signInRequired()
-  return ok({ 0: 1, 5: 1, 10: 0, 20: 1, 30: 0, '-10': 0 })
+  const u = customerOf(request)
+  if (!u) return signInRequired()
+  return ok(statusCounts(u.uid))
 })
 
 api.get('get_agreement/:type', ({ params }) => {

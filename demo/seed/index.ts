@@ -1,5 +1,8 @@
 import { users, type DemoUser } from './users'
 import { site } from './site'
+import { placeholderStaff, placeholderCompany, type DemoStaff, type DemoCompany } from './roles'
+import { serviceOrdersSeed } from './serviceOrders'
+import type { DemoOrder } from '../orderModel'
 
 export interface DemoData {
   seq: Record<string, number>
@@ -12,11 +15,23 @@ export interface DemoData {
   /** phone -> last code sent */
   smsCodes: Record<string, string>
   site: typeof site
+  staff: DemoStaff[]
+  companies: DemoCompany[]
+  /** the one set of service orders the customer, staff and company sides all read */
+  serviceOrders: DemoOrder[]
   [k: string]: any
 }
 
+/** The seed of one area: the top-level keys it owns. */
+export type SeedArea = () => Partial<DemoData>
+
+// Every area of the demo back end adds its seed here (one line each); a later area's key wins.
+const areas: SeedArea[] = [
+  () => ({ serviceOrders: serviceOrdersSeed() }),
+]
+
 export function seed(): DemoData {
-  return {
+  const data: DemoData = {
     seq: {},
     users: users.map((u) => ({ ...u })),
     sessions: {},
@@ -24,5 +39,13 @@ export function seed(): DemoData {
     companySessions: {},
     smsCodes: {},
     site: JSON.parse(JSON.stringify(site)),
+    staff: [],
+    companies: [],
+    serviceOrders: [],
   }
+  for (const area of areas) Object.assign(data, area())
+  // stand-ins until an area seeds real ones
+  if (!data.staff.length) data.staff = [placeholderStaff()]
+  if (!data.companies.length) data.companies = [placeholderCompany()]
+  return data
 }
