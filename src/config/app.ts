@@ -22,6 +22,10 @@ export const LIMIT = 10
 /** Host of the fixed pictures ("/static/images/..."); defaults to the app's own static folder. */
 export const STATIC_IMAGE_URL = (import.meta.env.VITE_STATIC_IMAGE_URL ?? '').replace(/\/+$/, '') || (import.meta.env.BASE_URL ?? '/').replace(/\/+$/, '')
 
+/** Map tiles ({z}/{x}/{y} template); set VITE_MAP_TILE_URL empty to draw maps on a plain background. */
+export const MAP_TILE_URL: string = import.meta.env.VITE_MAP_TILE_URL ?? 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'
+export const MAP_TILE_ATTRIBUTION: string = import.meta.env.VITE_MAP_TILE_ATTRIBUTION ?? '© OpenStreetMap'
+
 /** The instant-messaging service: HTTP base and secure socket. */
 export const IM_HTTP_BASE = HTTP_REQUEST_URL + '/java_api'
 export const IM_SOCKET_URL = HTTP_REQUEST_URL.replace(/^http(s?):\/\//, 'wss://') + '/im'
