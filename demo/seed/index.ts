@@ -2,6 +2,7 @@ import { users, type DemoUser } from './users'
 import { site } from './site'
 import { placeholderStaff, placeholderCompany, type DemoStaff, type DemoCompany } from './roles'
 import { serviceOrdersSeed } from './serviceOrders'
+import { staffSeed } from './staff'
 import type { DemoOrder } from '../orderModel'
 
 export interface DemoData {
@@ -28,6 +29,7 @@ export type SeedArea = () => Partial<DemoData>
 // Every area of the demo back end adds its seed here (one line each); a later area's key wins.
 const areas: SeedArea[] = [
   () => ({ serviceOrders: serviceOrdersSeed() }),
+  () => ({ staff: staffSeed() }),
 ]
 
 export function seed(): DemoData {
