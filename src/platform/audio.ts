@@ -8,6 +8,23 @@ export function playAudio(src: string): Promise<void> {
   }
 }
 
+/**
+ * Plays a short sound once, on a player of its own so triggers close together each sound.
+ * Answers whether it played. Browsers refuse sound until the user has touched the page; that
+ * refusal, and a sound that cannot load, stay silent: a missed chime must not break the screen.
+ */
+export async function playShortSound(src: string): Promise<boolean> {
+  try {
+    if (typeof Audio === 'undefined') return false
+    const a = new Audio(src)
+    a.loop = false
+    await a.play()
+    return true
+  } catch {
+    return false
+  }
+}
+
 export interface Recording { blob: Blob; duration: number; mimeType: string }
 
 /** Records from the microphone until `stop()`; the browser picks the format (AAC where it can). */

@@ -31,12 +31,16 @@ function chooseFiles(o: { accept: string; multiple: boolean; capture?: boolean }
   })
 }
 
-/** Shows pictures full screen. */
-export async function previewImage(opts: { urls: string[]; current?: string | number }) {
+/** Shows pictures full screen, among the set they belong to; empty entries of the set are skipped. */
+export async function previewImage(opts: { urls: unknown[] | null | undefined; current?: string | number }) {
+  const all = Array.isArray(opts.urls) ? opts.urls : []
+  const urls = all.filter((u): u is string => typeof u === 'string' && u !== '')
+  if (!urls.length) return
   const { showImagePreview } = await import('vant/es/image-preview/function-call')
   await import('vant/es/image-preview/style')
-  const start = typeof opts.current === 'number' ? opts.current : Math.max(0, opts.urls.indexOf(String(opts.current ?? '')))
-  showImagePreview({ images: opts.urls, startPosition: start })
+  const wanted = typeof opts.current === 'number' ? all[opts.current] : opts.current
+  const start = Math.max(0, urls.indexOf(String(wanted ?? '')))
+  showImagePreview({ images: urls, startPosition: start })
 }
 
 /** Saving to the album: the browser downloads the picture instead. */
