@@ -7,6 +7,7 @@ import { ChatSocket } from './platform/socket'
 import { startNavigation } from './platform/navigation'
 import { setStorageSync, getStorageSync } from './platform/storage'
 import { holdRequestsUntil } from './platform/http'
+import { prefetchKit } from './platform/ui'
 import { $util } from './utils/util'
 import { $Cache } from './utils/cache'
 import { $config, DEMO_MODE } from './config/app'
@@ -63,6 +64,8 @@ export function start() {
   app.use(i18n)
   startNavigation(createWebHashHistory())
   app.mount('#app')
+  // the message kit comes once the first screen has drawn, so a first message needs no network
+  prefetchKit()
 }
 
 start()

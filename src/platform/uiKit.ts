@@ -1,6 +1,16 @@
-// Loaded on first use by ui.ts.
+// Loaded on first use (or when the app is idle) by ui.ts.
 export { showToast, showLoadingToast, closeToast } from 'vant/es/toast/function-call'
 export { showDialog, closeDialog } from 'vant/es/dialog/function-call'
 export { default as ActionSheetHost } from './ActionSheetHost.vue'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+// The controls' own styles without the icon font (tens of kB): the two toast icons are drawn in uiKit.css.
+import 'vant/es/style/base.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/toast/index.css'
+import 'vant/es/button/index.css'
+import 'vant/es/action-bar/index.css'
+import 'vant/es/action-bar-button/index.css'
+import 'vant/es/dialog/index.css'
+import 'vant/es/action-sheet/index.css'
+import './uiKit.css'

@@ -14,6 +14,8 @@ vi.mock('@/platform/navigation', async (importOriginal) => ({
   ...nav,
 }))
 
+const real = await vi.importActual<typeof import('@/platform/navigation')>('@/platform/navigation')
+
 beforeEach(() => {
   vi.useFakeTimers()
   ui.showToast.mockReset()
@@ -78,12 +80,41 @@ describe('Tips', () => {
     expect(ui.showToast.mock.calls[0][0].title).toBe(text)
   })
 
-  it('shows nothing and goes nowhere for a failure the request layer already showed', () => {
+  const shown = { msg: '请先完善资料', status: 100103, shown: true }
+  it.each([
+    ['itself', shown],
+    ['as the title', { title: shown }],
+    ['as the title with an icon', { title: shown, icon: 'none' }],
+  ])('shows nothing and goes nowhere for a failure the request layer already showed, given %s', (_n, value) => {
     const next = vi.fn()
-    Tips({ msg: '请先完善资料', status: 100103, shown: true }, next)
+    Tips(value, next)
     vi.advanceTimersByTime(5000)
     expect(ui.showToast).not.toHaveBeenCalled()
     expect(next).not.toHaveBeenCalled()
+  })
+
+  describe('going back after the toast', () => {
+    const FORM = '/pages/users/user_pwd_edit/index'
+    beforeEach(async () => {
+      real.resetNavigation()
+      real.startNavigation(null)
+      await real.navigateTo({ url: '/pages/users/privacy/index?type=3' })
+      await real.navigateTo({ url: FORM })
+    })
+    afterEach(() => real.resetNavigation())
+
+    it.each([
+      ['stays on the screen that asked', async () => {}, [[{ delta: 1 }]]],
+      ['goes back during the toast', () => real.navigateBack({ delta: 1 }), []],
+      ['opens another screen during the toast', () => real.navigateTo({ url: '/pages/users/privacy/index?type=4' }), []],
+    ])('happens only when the user %s', async (_n, meanwhile, backs) => {
+      Tips({ title: '修改成功' }, { tab: 3 })
+      await vi.advanceTimersByTimeAsync(500)
+      await meanwhile()
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(nav.navigateBack.mock.calls).toEqual(backs)
+      expect(nav.reLaunch).not.toHaveBeenCalled()
+    })
   })
 
   it('with an empty title shows no toast and follows at once', () => {

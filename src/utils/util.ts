@@ -1,5 +1,5 @@
 import { showToast } from '@/platform/ui'
-import { navigateTo, navigateBack, switchTab, reLaunch } from '@/platform/navigation'
+import { navigateTo, navigateBack, switchTab, reLaunch, getCurrentPages } from '@/platform/navigation'
 import { chooseImage } from '@/platform/media'
 import { uploadFile } from '@/platform/http'
 import { HTTP_REQUEST_URL, TOKENNAME } from '@/config/app'
@@ -18,13 +18,19 @@ export interface TipsOptions {
 }
 export type TipsNext = { tab: 1 | 2 | 3 | 4 | 5; url?: string | number } | (() => void) | '' | null | undefined
 
-function follow(next: TipsNext) {
+const topKey = (): number | undefined => getCurrentPages().at(-1)?.key
+
+function follow(next: TipsNext, asker: number | undefined) {
   if (!next) return
   if (typeof next === 'function') return next()
   const { tab, url } = next
   if (tab === 1 && url) return void navigateTo({ url: String(url) }).catch(() => reLaunch({ url: String(url) }))
   if (tab === 2 && url) return void reLaunch({ url: String(url) })
-  if (tab === 3) return void navigateBack({ delta: Number(url) || 1 }).catch(() => reLaunch({ url: '/pages/service_index/index' }))
+  if (tab === 3) {
+    // the user may have left the screen during the toast: going back then would take away another one
+    if (topKey() !== asker) return
+    return void navigateBack({ delta: Number(url) || 1 }).catch(() => reLaunch({ url: '/pages/service_index/index' }))
+  }
   if (tab === 4 && url) return void switchTab({ url: String(url) }).catch(() => reLaunch({ url: String(url) }))
   if (tab === 5 && url) return void navigateTo({ url: String(url) }).catch(() => undefined)
 }
@@ -34,8 +40,10 @@ function follow(next: TipsNext) {
  * in its place (shown by its message); a failure already shown by the request layer shows nothing.
  */
 export function Tips(opt: TipsOptions | unknown, next?: TipsNext): Promise<void> {
-  if (isShown(opt)) return Promise.resolve()
   const o: TipsOptions = opt && typeof opt === 'object' && 'title' in (opt as object) ? (opt as TipsOptions) : { title: failMessage(opt) }
+  // shown as itself or as the title of a message, a failure the request layer showed shows nothing more
+  if (isShown(opt) || isShown(o.title)) return Promise.resolve()
+  const asker = topKey()
   const title = typeof o.title === 'string' ? o.title : failMessage(o.title)
   const duration = Number(o.endtime ?? o.end_time ?? 1500)
   const icon = o.icon === 'success' ? 'success' : 'none'
@@ -45,7 +53,7 @@ export function Tips(opt: TipsOptions | unknown, next?: TipsNext): Promise<void>
   return new Promise((resolve) => setTimeout(() => {
     try {
       o.success?.()
-      follow(next)
+      follow(next, asker)
     } finally {
       resolve()
     }
