@@ -15,6 +15,7 @@ const nav = vi.hoisted(() => ({
 }))
 vi.mock('@/platform/navigation', () => ({
   getStack: () => nav.stack,
+  getCurrentPages: () => nav.stack.map((e) => ({ route: e.path })),
   navigateTo: nav.navigateTo,
   reLaunch: nav.reLaunch,
 }))
@@ -73,6 +74,17 @@ describe.each(roles)('$role sign-in state', (r) => {
     await vi.advanceTimersByTimeAsync(800)
     r.auth.toLogin()
     expect(nav.reLaunch).toHaveBeenCalledTimes(2)
+  })
+
+  it('leaves its sign-in screen alone when it is already on top, and relaunches it from anywhere else', async () => {
+    nav.stack.push({ path: r.login.slice(1) })
+    r.auth.toLogin()
+    await vi.advanceTimersByTimeAsync(900)
+    expect(nav.reLaunch).not.toHaveBeenCalled()
+    // another role's sign-in screen on top is not this role's
+    nav.stack = [{ path: 'pages/users/login/index' }]
+    r.auth.toLogin()
+    expect(nav.reLaunch.mock.calls).toEqual([[{ url: r.login }]])
   })
 })
 

@@ -68,6 +68,9 @@ export const $Cache = {
 
   has(key: string): boolean { return read(key) !== null },
 
+  /** When the entry runs out, in seconds since 1970; 0 when it is missing or has no lifetime. */
+  expiresAt(key: string): number { return read(key)?.e ?? 0 },
+
   clear(key: string): void { removeStorageSync(key) },
 }
 

@@ -1,6 +1,6 @@
 import { $Cache } from './cache'
 import { Debounce } from './debounce'
-import { reLaunch } from '@/platform/navigation'
+import { reLaunch, getCurrentPages } from '@/platform/navigation'
 import { COMPANY_TOKEN, COMPANY_ID, COMPANY_INFO, COMPANY_EXPIRES_TIME } from '@/config/cacheKeys'
 
 export function clearCompanyState() {
@@ -17,7 +17,13 @@ export function getCompanyInfo(): Record<string, any> | null {
   return $Cache.get(COMPANY_INFO, true)
 }
 
-export const toLogin = Debounce(() => { reLaunch({ url: '/pages/company/login' }).catch((e) => console.error(e)) }, 800)
+const LOGIN_PATH = 'pages/company/login'
+
+export const toLogin = Debounce(() => {
+  // relaunching the sign-in screen that is already on top would only wipe what is being typed there
+  if (getCurrentPages().at(-1)?.route === LOGIN_PATH) return
+  reLaunch({ url: '/' + LOGIN_PATH }).catch((e) => console.error(e))
+}, 800)
 
 export const company_auth = { checkLogin, getCompanyInfo, toLogin, clear: clearCompanyState }
 export default company_auth

@@ -5,6 +5,7 @@ import { request_company } from './request_company'
 import type { RoleClient } from './requestCore'
 import { $Cache } from './cache'
 import { Tips } from './util'
+import { deferred } from '@/test/deferred'
 import { failMessage } from './failure'
 import { LOGIN_PATH } from './user_auth'
 import { useAppStore, pinia } from '@/store'
@@ -241,6 +242,35 @@ describe('sign-in statuses', () => {
     roles[w.role].login()
     await failure(client.get('x'))
     expect(nav.reLaunch).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('a sign-in status that arrives after a new sign-in', () => {
+  const renew = {
+    customer: () => useAppStore(pinia).LOGIN({ token: 'cust-new', time: 3600 }),
+    staff: () => $Cache.set(STAFF_TOKEN, 'staff-new', 3600),
+    company: () => $Cache.set(COMPANY_TOKEN, 'co-new'),
+  }
+  const held = {
+    customer: () => $Cache.get(LOGIN_STATUS),
+    staff: () => $Cache.get(STAFF_TOKEN),
+    company: () => $Cache.get(COMPANY_TOKEN),
+  }
+
+  it.each(ROLES)('%s: the reply to the old token leaves the new sign-in alone and opens no sign-in screen', async (role) => {
+    roles[role].login()
+    const reply = deferred<unknown>()
+    fetchStub.mockImplementationOnce(() => reply.promise as Promise<never>)
+    const call = failure(roles[role].client.get('x'))
+    await vi.advanceTimersByTimeAsync(0)
+    renew[role]()
+    const body = { status: 110002, msg: '登录已过期' }
+    reply.resolve({ status: 200, headers: new Headers(), text: async () => JSON.stringify(body) })
+    expect(await call).toEqual(body)
+    expect(held[role]()).toBe({ customer: 'cust-new', staff: 'staff-new', company: 'co-new' }[role])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(nav.navigateTo).not.toHaveBeenCalled()
+    expect(nav.reLaunch).not.toHaveBeenCalled()
   })
 })
 

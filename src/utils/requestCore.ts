@@ -37,7 +37,7 @@ export interface RoleConfig {
   token(): string
   checkLogin(): boolean
   toLogin(): void
-  /** a sign-in status came back (110002, 110003, 110004) */
+  /** a sign-in status came back (110002, 110003, 110004), unless a newer sign-in is held than the call was sent with */
   onSignInStatus(status: number): void
   /** the failure value of an ordinary failing reply */
   failOf(body: unknown, kind: 'status' | 'empty' | 'text' | 'shape'): unknown
@@ -87,7 +87,9 @@ export function createRoleClient(cfg: RoleConfig): RoleClient {
     if (!('status' in env)) throw cfg.failOf(body, 'shape')
     if (env.status == 200) return env
     if (typeof env.status === 'number' && SIGN_IN_STATUSES.includes(env.status)) {
-      cfg.onSignInStatus(env.status)
+      // a late reply to a call made before a new sign-in speaks for the old token only, not for the new one
+      const held = cfg.token()
+      if (!held || held === token) cfg.onSignInStatus(env.status)
       throw readable(env as unknown as Record<string, unknown>)
     }
     if (env.status == NOTICE_STATUS) {

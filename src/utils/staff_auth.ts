@@ -1,6 +1,6 @@
 import { $Cache } from './cache'
 import { Debounce } from './debounce'
-import { reLaunch } from '@/platform/navigation'
+import { reLaunch, getCurrentPages } from '@/platform/navigation'
 import { STAFF_TOKEN, STAFF_ID, STAFF_INFO, EXPIRES_TIME } from '@/config/cacheKeys'
 
 export function clearStaffState() {
@@ -17,7 +17,13 @@ export function getStaffInfo(): Record<string, any> | null {
   return $Cache.get(STAFF_INFO, true)
 }
 
-export const toLogin = Debounce(() => { reLaunch({ url: '/pages/service_staff/login' }).catch((e) => console.error(e)) }, 800)
+const LOGIN_PATH = 'pages/service_staff/login'
+
+export const toLogin = Debounce(() => {
+  // relaunching the sign-in screen that is already on top would only wipe what is being typed there
+  if (getCurrentPages().at(-1)?.route === LOGIN_PATH) return
+  reLaunch({ url: '/' + LOGIN_PATH }).catch((e) => console.error(e))
+}, 800)
 
 export const staff_auth = { checkLogin, getStaffInfo, toLogin, clear: clearStaffState }
 export default staff_auth
