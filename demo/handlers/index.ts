@@ -1,8 +1,10 @@
 import type { RequestHandler } from 'msw'
 import { shellHandlers } from './shell'
+import { discoveryHandlers } from './discovery'
 import { accountHandlers } from './account'
 import { accountPageHandlers } from './accountPages'
 import { staffHandlers } from './staff'
+import { bookingHandlers } from './booking'
 
 // Every area of the demo back end adds its handler list here.
-export const handlers: RequestHandler[] = [...shellHandlers, ...accountHandlers, ...accountPageHandlers, ...staffHandlers]
+export const handlers: RequestHandler[] = [...shellHandlers, ...accountHandlers, ...accountPageHandlers, ...staffHandlers, ...bookingHandlers, ...discoveryHandlers]

@@ -12,7 +12,7 @@ api.get('site_config', () => {
   return ok(site)
 })
 
-api.get('service/diy_index', () => ok(homeLayout()))
+api.get('service/diy_index', ({ request }) => ok(homeLayout(new URL(request.url).searchParams.get('template_name') ?? '')))
 api.get('service/diy_usercenter', () => ok(userCenterLayout()))
 api.get('get_template', () => ok({ template_name: 'zovuzadod' }))
 api.get('city_list', () => ok(regions))

@@ -2,7 +2,9 @@ import { users, type DemoUser } from './users'
 import { site } from './site'
 import { placeholderStaff, placeholderCompany, type DemoStaff, type DemoCompany } from './roles'
 import { serviceOrdersSeed } from './serviceOrders'
+import { discoverySeed } from './discovery'
 import { staffSeed } from './staff'
+import { bookingSeed } from './booking'
 import type { DemoOrder } from '../orderModel'
 
 export interface DemoData {
@@ -29,7 +31,9 @@ export type SeedArea = () => Partial<DemoData>
 // Every area of the demo back end adds its seed here (one line each); a later area's key wins.
 const areas: SeedArea[] = [
   () => ({ serviceOrders: serviceOrdersSeed() }),
+  discoverySeed,
   () => ({ staff: staffSeed() }),
+  bookingSeed,
 ]
 
 export function seed(): DemoData {

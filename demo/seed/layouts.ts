@@ -14,18 +14,55 @@ export const serviceTabbar = () => ({
   activeTxtColor: { color: '#FF535E' },
 })
 
-/** The home layout: header pictures, the tab bar and the home blocks. */
-export const homeLayout = () => ({
-  template_name: 'zovuzadod',
-  logo: img('logo.png'),
-  top_bg_img: img('banner1.png'),
-  other_top_bg_img: img('banner2.png'),
-  service_tabbar: serviceTabbar(),
-  banner: [
-    { pic: img('banner1.png'), url: '/pages/service_user/item_list?cate=89' },
-    { pic: img('banner2.png'), url: '/pages/service_user/item_list?cate=67' },
-  ],
-})
+// a service person's item list as the layout links it: the person's record travels as JSON text
+const STAFF_INFO = JSON.stringify({ id: 2, title: '以宁老师', name: '周以宁', thumb: img('avatar1.png') })
+
+/**
+ * The home layout for a template name. The customer home reads slides, menus, banners and the
+ * recommended tabs; the staff workspace's template ("onsite") has one picture as `top_bg_img`.
+ */
+export const homeLayout = (templateName = '') => {
+  const common = {
+    template_name: templateName || 'zovuzadod',
+    logo: img('logo.png'),
+    other_top_bg_img: img('banner2.png'),
+    service_tabbar: serviceTabbar(),
+  }
+  if (templateName === 'onsite') return { ...common, top_bg_img: img('banner1.png') }
+  return {
+    ...common,
+    top_bg_img: [
+      { pic: img('banner1.png'), url: '/pages/service_user/old_item_list?id=89&childId=8901' },
+      { pic: img('banner2.png'), url: '/pages/service_user/item_detail?id=1' },
+      { pic: img('banner3.png'), url: '/pages/service_user/item_list?id=67' },
+    ],
+    service_menus: [
+      { pic: img('menu1.png'), name: '美容', url: '/pages/service_user/item_list?id=89' },
+      { pic: img('menu2.png'), name: '美甲', url: '/pages/service_user/item_list?id=67' },
+      { pic: img('menu3.png'), name: '美睫', url: '/pages/service_user/item_list?id=78' },
+      { pic: img('menu4.png'), name: '纹绣', url: '/pages/service_user/item_list?id=122' },
+      { pic: img('menu5.png'), name: '化妆', url: '/pages/service_user/item_list?id=111' },
+      { pic: img('menu1.png'), name: '皮肤管理', url: '/pages/service_user/item_list?id=144' },
+      { pic: img('menu2.png'), name: '产康', url: '/pages/service_user/item_list?id=124' },
+      { pic: img('menu3.png'), name: '全部服务', url: '/pages/service_user/old_item_list?key=selectAll' },
+      { pic: img('menu4.png'), name: '名师项目', url: '/pages/service_index/massage_index?staff_id=2&staff_info=' + encodeURIComponent(STAFF_INFO) },
+      { pic: img('menu5.png'), name: '直播', url: '/pages/company/live_list' },
+    ],
+    // every entry but the last is shown
+    service_center_banner: [
+      { pic: img('banner3.png'), url: '/pages/service_user/old_item_list?id=67' },
+      { pic: img('banner4.png'), url: '/pages/service_user/item_detail?id=17' },
+      { pic: img('banner1.png'), url: '/pages/service_user/old_item_list?key=selectAll' },
+    ],
+    service_recommond: [
+      { name: '热门推荐', subname: '大家都在约', cate_value: [], is_hot: 1 },
+      { name: '美容', subname: '焕亮肌肤', cate_value: [89, 8901], is_hot: 0 },
+      { name: '美甲', subname: '指尖精致', cate_value: [67, 6701], is_hot: 0 },
+      { name: '美睫', subname: '灵动双眸', cate_value: [78, 7801], is_hot: 0 },
+      { name: '皮肤管理', subname: '科学护肤', cate_value: [144, 14401], is_hot: 0 },
+    ],
+  }
+}
 
 export const userCenterLayout = () => ({
   template_name: 'zovuzadod',
