@@ -1,7 +1,9 @@
-import { describe, it, expect, beforeEach } from 'vitest'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
+import type { RouterHistory } from 'vue-router'
 import {
   navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, getStack,
-  resetNavigation, startNavigation, markLoaded, type PageEntry, type HookName,
+  resetNavigation, startNavigation, markLoaded, historySettled, renderedEntries, isDuplicateNavigation,
+  MAX_STACK, type PageEntry, type HookName, type NavError,
 } from './navigation'
 
 const HOME = 'pages/service_index/index'
@@ -9,6 +11,8 @@ const USER_TAB = 'pages/service_index/user'
 const ORDERS = 'pages/service_index/order_list'
 const LOGIN = 'pages/users/login/index'
 const DETAIL = 'pages/service_user/item_detail'
+const ABOUT = 'pages/service_user/about'
+const PRIVACY = 'pages/users/privacy/index'
 
 const paths = () => getStack().map((e) => e.path)
 const top = () => getStack()[getStack().length - 1]
@@ -175,5 +179,305 @@ describe('opener event channel', () => {
   it('a screen opened without events has a channel that goes nowhere', async () => {
     await navigateTo({ url: `/${ORDERS}` })
     expect(() => top().opener.emit('picked', 1)).not.toThrow()
+  })
+})
+
+describe('opener event channel before the opened screen listens', () => {
+  it('keeps what the opener sent from `success` until the first subscription to that name', async () => {
+    await navigateTo({
+      url: `/${ORDERS}`,
+      success: (r) => { r.eventChannel!.emit('init', { id: 1 }); r.eventChannel!.emit('init', { id: 2 }) },
+    })
+    const ch = top().opener
+    const first: unknown[] = []
+    const second: unknown[] = []
+    ch.on('init', (d: unknown) => first.push(d))
+    ch.on('init', (d: unknown) => second.push(d))
+    expect(first).toEqual([{ id: 1 }, { id: 2 }])
+    expect(second).toEqual([])
+    ch.off('init')
+    ch.on('init', (d: unknown) => second.push(d))
+    expect(second).toEqual([])
+  })
+})
+
+describe('stack limit and repeated pushes', () => {
+  it('at the limit the oldest screens below the top are unloaded and the push still succeeds', async () => {
+    const home = watch('home')
+    const first: PageEntry[] = []
+    for (let i = 0; i < 30; i++) {
+      await navigateTo({ url: `/${DETAIL}?id=${i}` })
+      if (i < 2) first.push(watch(`d${i}`))
+      else markLoaded(top())
+    }
+    expect(getStack()).toHaveLength(MAX_STACK)
+    expect(getStack().map((e) => e.query.id)).toEqual(Array.from({ length: MAX_STACK }, (_, i) => String(20 + i)))
+    expect(log).toEqual(expect.arrayContaining(['d0:unload', 'd1:unload']))
+    // the home tab stays alive for its tab, so it is the one screen rendered beyond the stack
+    expect(renderedEntries.value).toHaveLength(MAX_STACK + 1)
+    expect(log).not.toContain('home:unload')
+    await switchTab({ url: `/${HOME}` })
+    expect(getStack()).toEqual([home])
+  })
+
+  it('refuses a second navigateTo to an address that is still opening, until it is shown', async () => {
+    await navigateTo({ url: `/${DETAIL}?id=1&from=list` })
+    const refused = await navigateTo({ url: `/${DETAIL}?from=list&id=1` }).catch((e: NavError) => e)
+    expect(refused).toMatchObject({ errMsg: expect.stringMatching(/^navigateTo:fail .*already opening/) })
+    expect(isDuplicateNavigation(refused)).toBe(true)
+    expect(paths()).toEqual([HOME, DETAIL])
+
+    // another address is a different wish
+    await navigateTo({ url: `/${DETAIL}?id=2` })
+    expect(paths()).toEqual([HOME, DETAIL, DETAIL])
+    markLoaded(top())
+    await navigateTo({ url: `/${DETAIL}?id=2` })
+    expect(getStack().map((e) => e.query.id)).toEqual([undefined, '1', '2', '2'])
+  })
+
+  it('a screen that never finishes opening does not block its address for good', async () => {
+    const now = vi.spyOn(Date, 'now').mockReturnValue(1_000_000)
+    await navigateTo({ url: `/${DETAIL}?id=1` })
+    await expect(navigateTo({ url: `/${DETAIL}?id=1` })).rejects.toBeDefined()
+    now.mockReturnValue(1_000_000 + 5000)
+    await navigateTo({ url: `/${DETAIL}?id=1` })
+    expect(paths()).toEqual([HOME, DETAIL, DETAIL])
+    expect(isDuplicateNavigation(new Error('navigateTo:fail page is already opening'))).toBe(false)
+  })
+})
+
+describe('browser tab hidden and shown', () => {
+  let visibility: DocumentVisibilityState = 'visible'
+  const setVisibility = (v: DocumentVisibilityState) => {
+    visibility = v
+    document.dispatchEvent(new Event('visibilitychange'))
+  }
+  beforeEach(() => {
+    visibility = 'visible'
+    vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => visibility)
+  })
+
+  it('hides and shows the top screen, once each, and nothing below it', async () => {
+    watch('home')
+    await navigateTo({ url: `/${ORDERS}` })
+    watch('orders')
+    log = []
+    setVisibility('hidden')
+    setVisibility('hidden')
+    setVisibility('visible')
+    setVisibility('visible')
+    expect(log).toEqual(['orders:hide', 'orders:show'])
+  })
+
+  it('a screen that comes on top while the tab is hidden is shown when the tab is', async () => {
+    watch('home')
+    await navigateTo({ url: `/${ORDERS}` })
+    watch('orders')
+    log = []
+    setVisibility('hidden')
+    await navigateBack()
+    expect(log).toEqual(['orders:hide', 'orders:unload'])
+    setVisibility('visible')
+    expect(log).toEqual(['orders:hide', 'orders:unload', 'home:show'])
+  })
+})
+
+/**
+ * The browser's history as the router's hash history drives it: moves are reported later, with the
+ * router's own position count; an address typed by hand is a new entry the router fills in with the
+ * position of the entry it came from.
+ */
+function fakeBrowser(start = '/') {
+  type Item = { url: string; state: Record<string, unknown> & { position: number } }
+  const items: Item[] = [{ url: start, state: { position: 0 } }]
+  let at = 0
+  let paused = false
+  let listeners: Array<(to: string, from: string, info: { delta: number }) => void> = []
+  const report = (from: Item) => {
+    if (paused) { paused = false; return }
+    for (const fn of listeners) fn(items[at].url, from.url, { delta: items[at].state.position - from.state.position })
+  }
+  const move = (n: number) => {
+    // nothing there: a real browser would leave the app or do nothing
+    if (at + n < 0 || at + n >= items.length) return false
+    const from = items[at]
+    at += n
+    report(from)
+    return true
+  }
+  const history = {
+    base: '',
+    get location() { return items[at].url },
+    get state() { return items[at].state },
+    push(to: string, data: Record<string, unknown> = {}) {
+      items.splice(at + 1)
+      items.push({ url: to, state: { ...data, position: items[at].state.position + 1 } })
+      at += 1
+    },
+    replace(to: string, data: Record<string, unknown> = {}) {
+      items[at] = { url: to, state: { ...items[at].state, ...data, position: items[at].state.position } }
+    },
+    go(n: number, trigger = true) {
+      setTimeout(() => { if (!trigger) paused = true; if (!move(n)) paused = false })
+    },
+    listen(fn: (typeof listeners)[number]) {
+      listeners.push(fn)
+      return () => { listeners = listeners.filter((l) => l !== fn) }
+    },
+    createHref: (u: string) => '#' + u,
+    destroy() { listeners = [] },
+  }
+  return {
+    history: history as unknown as RouterHistory,
+    back: () => move(-1),
+    forward: () => move(1),
+    type(url: string) {
+      const from = items[at]
+      items.splice(at + 1)
+      items.push({ url, state: { position: from.state.position } })
+      at += 1
+      report(from)
+    },
+    /** a reload: a new document on the same history */
+    reload() { listeners = [] },
+    get at() { return at },
+    get url() { return items[at].url },
+  }
+}
+
+/** Waits until the history writes and the moves they wait for are done. */
+async function idle() {
+  for (let i = 0; i < 4; i++) {
+    await historySettled()
+    await new Promise((r) => setTimeout(r, 1))
+  }
+}
+
+describe('browser history', () => {
+  let browser: ReturnType<typeof fakeBrowser>
+  beforeEach(() => {
+    resetNavigation()
+    browser = fakeBrowser()
+    startNavigation(browser.history)
+  })
+  const ids = () => getStack().map((e) => e.query.id)
+
+  it('Back and Forward after a typed address step through what the stack holds', async () => {
+    watch('home')
+    await navigateTo({ url: `/${ABOUT}` })
+    const about = watch('about')
+    await idle()
+    browser.type(`/${DETAIL}?id=3`)
+    await idle()
+    expect(getCurrentPages().map((p) => [p.route, p.options])).toEqual([[HOME, {}], [ABOUT, {}], [DETAIL, { id: '3' }]])
+    watch('detail')
+    log = []
+
+    browser.back()
+    await idle()
+    expect(paths()).toEqual([HOME, ABOUT])
+    expect(getStack()[1]).toBe(about)
+    expect(log).toEqual(['detail:hide', 'detail:unload', 'about:show'])
+    browser.back()
+    await idle()
+    expect(paths()).toEqual([HOME])
+
+    browser.forward()
+    await idle()
+    browser.forward()
+    await idle()
+    expect(getCurrentPages().map((p) => [p.route, p.options])).toEqual([[HOME, {}], [ABOUT, {}], [DETAIL, { id: '3' }]])
+    expect(getStack()[1]).not.toBe(about)
+    expect(browser.url).toBe(`/${DETAIL}?id=3`)
+    await navigateBack({ delta: 2 })
+    await idle()
+    expect(browser.at).toBe(0)
+    expect(browser.url).toBe(`/${HOME}`)
+  })
+
+  it('a typed tab address hides the top before unloading it, and leaves that tab the only screen', async () => {
+    await navigateTo({ url: `/${ABOUT}` })
+    watch('about')
+    await idle()
+    browser.type(`/${USER_TAB}`)
+    await idle()
+    expect(log).toEqual(['about:show', 'about:hide', 'about:unload'])
+    expect(paths()).toEqual([USER_TAB])
+    expect([browser.at, browser.url]).toEqual([0, `/${USER_TAB}`])
+  })
+
+  it.each([
+    ['reLaunch', () => reLaunch({ url: `/${LOGIN}` }), LOGIN],
+    ['switchTab', () => switchTab({ url: `/${USER_TAB}` }), USER_TAB],
+  ])('after %s neither Back nor Forward reaches the screens it dropped', async (_api, go, target) => {
+    await navigateTo({ url: `/${ABOUT}` })
+    await navigateTo({ url: `/${PRIVACY}` })
+    await idle()
+    await go()
+    await idle()
+    const root = top()
+    expect([paths(), browser.at, browser.url]).toEqual([[target], 0, `/${target}`])
+    // Back from the root leaves the app
+    expect(browser.back()).toBe(false)
+    browser.forward()
+    await idle()
+    expect(getStack()).toEqual([root])
+    expect([browser.at, browser.url]).toEqual([0, `/${target}`])
+  })
+
+  it('after redirectTo Back shows the screen below as it was and Forward reopens the new screen', async () => {
+    const home = top()
+    await navigateTo({ url: `/${ABOUT}` })
+    await redirectTo({ url: `/${PRIVACY}` })
+    await idle()
+    expect(browser.url).toBe(`/${PRIVACY}`)
+    browser.back()
+    await idle()
+    expect(getStack()).toEqual([home])
+    browser.forward()
+    await idle()
+    expect(paths()).toEqual([HOME, PRIVACY])
+  })
+
+  it('screens trimmed by the limit are reopened when Back reaches them; the home tab comes back as it was', async () => {
+    const home = top()
+    for (let i = 0; i < 12; i++) await navigateTo({ url: `/${DETAIL}?id=${i}` })
+    await idle()
+    expect(ids()[0]).toBe('2')
+    for (let i = 0; i < MAX_STACK - 1; i++) browser.back()
+    await idle()
+    expect(ids()).toEqual(['2'])
+    browser.back()
+    await idle()
+    expect(ids()).toEqual(['1'])
+    browser.back()
+    browser.back()
+    await idle()
+    expect(getStack()).toEqual([home])
+    expect(browser.at).toBe(0)
+  })
+
+  it('after a reload Back reopens the screens below, and a relaunch still drops them', async () => {
+    await navigateTo({ url: `/${ABOUT}` })
+    await navigateTo({ url: `/${PRIVACY}` })
+    await idle()
+    browser.reload()
+    resetNavigation()
+    startNavigation(browser.history)
+    expect(paths()).toEqual([PRIVACY])
+
+    browser.back()
+    await idle()
+    expect(paths()).toEqual([ABOUT])
+    browser.forward()
+    await idle()
+    expect(paths()).toEqual([ABOUT, PRIVACY])
+
+    await reLaunch({ url: `/${LOGIN}` })
+    await idle()
+    expect([paths(), browser.at, browser.url]).toEqual([[LOGIN], 0, `/${LOGIN}`])
+    browser.forward()
+    await idle()
+    expect([paths(), browser.at]).toEqual([[LOGIN], 0])
   })
 })

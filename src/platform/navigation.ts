@@ -8,6 +8,7 @@ import { createEmitter } from './events'
 
 export type Hook = (...args: any[]) => void
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom' | 'pullDownRefresh' | 'pageScroll'
+export type PageMethod = (...args: any[]) => any
 
 export interface EventChannel {
   emit(name: string, data?: unknown): void
@@ -27,7 +28,11 @@ export interface PageEntry {
   hooks: Record<HookName, Set<Hook>>
   /** replies to the screen that opened this one */
   opener: EventChannel
-  /** set by the stack when the screen is created by navigation with `events` */
+  /** functions the screen offers to the screens above it, as `getCurrentPages()[i].$vm` */
+  methods: Record<string, PageMethod>
+  /** when navigateTo pushed it; cleared once the screen is mounted */
+  openedAt?: number
+  /** the frame's scrolling element, for pageScrollTo */
   scrollEl?: HTMLElement | null
 }
 
@@ -41,39 +46,123 @@ export class NavError extends Error {
   }
 }
 
+/** Phone runtimes keep at most this many screens; older ones below the top are unloaded. */
+export const MAX_STACK = 10
+// a second navigateTo to a screen that is still opening is a double tap, not a wish for two copies
+const OPENING_MS = 3000
+const ALREADY_OPENING = 'is already opening'
+
+/** True for the refusal of a repeated navigateTo; callers should not turn it into a relaunch. */
+export function isDuplicateNavigation(e: unknown): boolean {
+  return e instanceof NavError && e.errMsg.startsWith('navigateTo:fail') && e.errMsg.endsWith(ALREADY_OPENING)
+}
+
 let nextKey = 1
 const stack = shallowReactive<PageEntry[]>([])
 /** tab screens stay alive while other tabs are shown */
 const tabs = shallowReactive(new Map<string, PageEntry>())
 
+/*
+ * Browser history. Every history entry the app writes carries a marker in its state:
+ * - `gen`: the stack generation. A relaunch or a tab switch starts a new one; entries of an older
+ *   generation belong to dropped screens, and the browser is sent back to the top when it lands on one.
+ * - `pos`: the entry's place in the browser history, counted by the app itself (the router's own
+ *   count goes wrong after an address typed by hand); stack entries carry the same number.
+ * - `base`: the place of the first entry of the app in this tab. A new stack root is written there, so
+ *   Back from the root leaves the app instead of reaching screens that were dropped.
+ * - `key`: the stack entry it was written for.
+ * Browser moves are reconciled by `pos`: popped down to the entry that stands there, or that screen is
+ * opened afresh when the stack no longer holds it (trimmed by the limit, lost with a reload, or popped
+ * before a Forward).
+ */
+const MARK = 'pageStack'
+interface Marker { gen: string; pos: number; key: number; base: number }
+
 let history: RouterHistory | null = null
-// history writes run in order; a `go` finishes only when the browser reports the move
+let gen = ''
+let base = 0
+let genCount = 0
+const newGen = () => `${Date.now().toString(36)}.${++genCount}`
+
+function markerOf(state: unknown): Marker | null {
+  const m = (state as Record<string, unknown> | null | undefined)?.[MARK] as Partial<Marker> | undefined
+  if (!m || typeof m.gen !== 'string' || typeof m.pos !== 'number' || typeof m.key !== 'number' || typeof m.base !== 'number') return null
+  return { gen: m.gen, pos: m.pos, key: m.key, base: m.base }
+}
+// taken when the write is asked for: a later relaunch must not re-label it
+function markFor(entry: PageEntry) {
+  return { [MARK]: { gen, pos: entry.pos, key: entry.key, base } satisfies Marker }
+}
+const urlOf = (e: PageEntry) => buildUrl(e.path, e.query)
+
+// history writes run in order; a move finishes only when the browser reports it
 let histQueue: Promise<void> = Promise.resolve()
 function hist(op: (h: RouterHistory) => void | Promise<void>) {
   const h = history
   if (!h) return
   histQueue = histQueue.then(() => op(h)).catch((e) => console.error(e))
 }
-function histGo(n: number) {
-  hist((h) => new Promise<void>((res) => {
-    if (typeof window === 'undefined') return res()
-    const done = () => { window.removeEventListener('popstate', done); clearTimeout(timer); res() }
-    const timer = setTimeout(done, 600)
-    window.addEventListener('popstate', done)
-    h.go(n, false)
-  }))
-}
 /** Resolves when every history write so far has been made (tests, and screens that read the address). */
 export function historySettled(): Promise<void> { return histQueue }
+
+const MOVE_TIMEOUT_MS = 600
+let ownMove: (() => void) | null = null
+/** Moves the browser to the entry at `pos`; `from` stands in when the current entry has no marker yet. */
+function moveTo(h: RouterHistory, pos: number, from?: number): Promise<void> {
+  const cur = markerOf(h.state)?.pos ?? from
+  if (cur === undefined || cur === pos || typeof window === 'undefined') return Promise.resolve()
+  return new Promise<void>((res) => {
+    const done = () => { clearTimeout(timer); if (ownMove === done) ownMove = null; res() }
+    const timer = setTimeout(done, MOVE_TIMEOUT_MS)
+    ownMove = done
+    h.go(pos - cur)
+  })
+}
+function writePush(entry: PageEntry) { const m = markFor(entry); hist((h) => h.push(urlOf(entry), m)) }
+function writeReplace(entry: PageEntry) { const m = markFor(entry); hist((h) => h.replace(urlOf(entry), m)) }
+/** Writes a new stack root over the app's first history entry; entries after it become unreachable by Back. */
+function writeRoot(entry: PageEntry, from?: number) {
+  gen = newGen()
+  entry.pos = base
+  const m = markFor(entry)
+  hist(async (h) => {
+    await moveTo(h, base, from)
+    h.replace(urlOf(entry), m)
+  })
+}
 
 function makeChannel(handlers?: Record<string, Hook>): { mine: EventChannel; theirs: EventChannel } {
   // two ends of one channel: the opener holds `mine`, the opened screen holds `theirs`
   const toOpener = createEmitter()
   const toOpened = createEmitter()
   for (const [k, fn] of Object.entries(handlers ?? {})) toOpener.on(k, fn)
+  // the opener often sends from navigateTo's `success`, before the opened screen exists: keep those
+  // messages until the screen subscribes to them
+  const held = new Map<string, unknown[]>()
   return {
-    mine: { emit: (n, d) => toOpened.emit(n, d), on: (n, f) => toOpener.on(n, f), off: (n, f) => toOpener.off(n, f) },
-    theirs: { emit: (n, d) => toOpener.emit(n, d), on: (n, f) => toOpened.on(n, f), off: (n, f) => toOpened.off(n, f) },
+    mine: {
+      emit: (n, d) => {
+        if (toOpened.count(n)) return toOpened.emit(n, d)
+        const list = held.get(n) ?? []
+        if (list.length < 20) list.push(d)
+        held.set(n, list)
+      },
+      on: (n, f) => toOpener.on(n, f),
+      off: (n, f) => toOpener.off(n, f),
+    },
+    theirs: {
+      emit: (n, d) => toOpener.emit(n, d),
+      on: (n, f) => {
+        toOpened.on(n, f)
+        const list = held.get(n)
+        if (!list) return
+        held.delete(n)
+        for (const d of list) {
+          try { f(d) } catch (e) { console.error(e) }
+        }
+      },
+      off: (n, f) => toOpened.off(n, f),
+    },
   }
 }
 
@@ -88,14 +177,30 @@ function newEntry(path: string, query: Query, route: RouteDef, pos: number, open
     state: reactive({ title: routeTitle(route), barBg: route.barBg, barText: route.barText, loaded: false, pullingDown: false, scrollTop: 0, tabBarHidden: false }),
     hooks,
     opener: opener ?? makeChannel().theirs,
+    methods: {},
   })
 }
 
+let running: PageEntry | null = null
 function run(entry: PageEntry | undefined, name: HookName, ...args: unknown[]) {
   if (!entry) return
-  for (const fn of [...entry.hooks[name]]) {
-    try { fn(...args) } catch (e) { console.error(e) }
+  const outer = running
+  running = entry
+  try {
+    for (const fn of [...entry.hooks[name]]) {
+      try { fn(...args) } catch (e) { console.error(e) }
+    }
+  } finally {
+    running = outer
   }
+}
+
+/**
+ * The screen a call outside component set-up belongs to: the one whose hook is running, else the top
+ * screen (a tap can only reach the top screen, the only one shown).
+ */
+export function currentEntry(): PageEntry | undefined {
+  return running ?? stack[stack.length - 1]
 }
 
 export const topEntry = computed<PageEntry | undefined>(() => stack[stack.length - 1])
@@ -115,17 +220,32 @@ function syncTitle() {
   if (typeof document !== 'undefined') document.title = top ? (top.state.title || APP_NAME) : APP_NAME
 }
 
-function unload(entry: PageEntry) {
-  if (entry.route.tab && tabs.get(entry.path) === entry) return // kept alive until a relaunch
-  run(entry, 'unload')
+// the screen that had `show` last and no `hide` since: show and hide come in pairs, never twice
+let shown: PageEntry | null = null
+// the browser tab is in the background
+let appHidden = false
+
+function hide(entry: PageEntry | undefined | null) {
+  if (!entry || shown !== entry) return
+  shown = null
+  run(entry, 'hide')
 }
 
-function showTop(prev?: PageEntry) {
-  const top = stack[stack.length - 1]
-  if (prev && prev !== top) run(prev, 'hide')
+function showTop() {
   syncTitle()
+  const top = stack[stack.length - 1]
   // a screen's first show runs after its load, from the frame once it is mounted
-  if (top && top.state.loaded && prev !== top) run(top, 'show')
+  if (!top || !top.state.loaded || appHidden || shown === top) return
+  hide(shown)
+  shown = top
+  run(top, 'show')
+}
+
+function unload(entry: PageEntry) {
+  // hide before unload: a screen's hide handler must not run after its cleanup
+  hide(entry)
+  if (entry.route.tab && tabs.get(entry.path) === entry) return // kept alive until a relaunch
+  run(entry, 'unload')
 }
 
 function resolve(api: string, url: string): { path: string; query: Query; route: RouteDef } {
@@ -133,11 +253,6 @@ function resolve(api: string, url: string): { path: string; query: Query; route:
   const route = findRoute(path)
   if (!route) throw new NavError(api, `page "${path}" is not found`)
   return { path: route.path, query, route }
-}
-
-function currentPos(): number {
-  const st = history?.state as { position?: number } | undefined
-  return typeof st?.position === 'number' ? st.position : 0
 }
 
 function settle<T>(opts: { success?: (r: T) => void; fail?: (e: NavError) => void; complete?: () => void } | undefined, work: () => T): Promise<T> {
@@ -155,18 +270,39 @@ function settle<T>(opts: { success?: (r: T) => void; fail?: (e: NavError) => voi
   }
 }
 
+/** One text per address whatever the order of its query. */
+function addressOf(path: string, query: Query): string {
+  return path + '?' + Object.keys(query).sort().map((k) => `${encodeURIComponent(k)}=${encodeURIComponent(query[k])}`).join('&')
+}
+
+function isOpening(e: PageEntry, address: string): boolean {
+  return e.openedAt !== undefined && !e.state.loaded && Date.now() - e.openedAt < OPENING_MS && addressOf(e.path, e.query) === address
+}
+
+/** Puts an entry on top, hiding the one below and trimming the stack to its limit. */
+function pushEntry(entry: PageEntry) {
+  const prev = stack[stack.length - 1]
+  stack.push(entry)
+  hide(prev)
+  // the oldest go first; a tab screen among them stays alive for its tab
+  while (stack.length > MAX_STACK) unload(stack.shift()!)
+  showTop()
+}
+
 interface NavOpts { url: string; success?: (r: NavResult) => void; fail?: (e: NavError) => void; complete?: () => void }
 
 export function navigateTo(opts: NavOpts & { events?: Record<string, Hook> }): Promise<NavResult> {
   return settle(opts, () => {
     const { path, query, route } = resolve('navigateTo', opts.url)
     if (route.tab) throw new NavError('navigateTo', 'can not navigateTo a tabbar page')
+    const address = addressOf(path, query)
+    if (stack.some((e) => isOpening(e, address))) throw new NavError('navigateTo', `page "${path}" ${ALREADY_OPENING}`)
     const prev = stack[stack.length - 1]
     const ch = makeChannel(opts.events)
-    const entry = newEntry(path, query, route, (prev?.pos ?? 0) + 1, ch.theirs)
-    stack.push(entry)
-    hist((h) => h.push(buildUrl(path, query)))
-    showTop(prev)
+    const entry = newEntry(path, query, route, (prev?.pos ?? base) + 1, ch.theirs)
+    entry.openedAt = Date.now()
+    pushEntry(entry)
+    writePush(entry)
     return { errMsg: 'navigateTo:ok', eventChannel: ch.mine }
   })
 }
@@ -176,11 +312,10 @@ export function redirectTo(opts: NavOpts): Promise<NavResult> {
     const { path, query, route } = resolve('redirectTo', opts.url)
     if (route.tab) throw new NavError('redirectTo', 'can not redirectTo a tabbar page')
     const prev = stack.pop()
-    const entry = newEntry(path, query, route, prev?.pos ?? 0)
-    // hide before unload: a screen's hide handler must not run after its cleanup
-    if (prev) { run(prev, 'hide'); unload(prev) }
+    const entry = newEntry(path, query, route, prev?.pos ?? base)
+    if (prev) unload(prev)
     stack.push(entry)
-    hist((h) => h.replace(buildUrl(path, query)))
+    writeReplace(entry)
     showTop()
     return { errMsg: 'redirectTo:ok' }
   })
@@ -191,48 +326,47 @@ function clearAll(keepTabs: boolean) {
   stack.splice(0, stack.length)
   for (const e of old) unload(e)
   if (!keepTabs) {
-    for (const e of tabs.values()) run(e, 'unload')
+    // tab screens were only hidden above; now they go too
+    const alive = [...tabs.values()]
     tabs.clear()
+    for (const e of alive) { hide(e); run(e, 'unload') }
   }
 }
 
 export function reLaunch(opts: NavOpts): Promise<NavResult> {
   return settle(opts, () => {
     const { path, query, route } = resolve('reLaunch', opts.url)
-    const prev = stack[stack.length - 1]
-    const pos = prev?.pos ?? 0
-    if (prev) run(prev, 'hide')
+    hide(stack[stack.length - 1])
     clearAll(false)
-    const entry = newEntry(path, query, route, pos)
+    const entry = newEntry(path, query, route, base)
     if (route.tab) tabs.set(path, entry)
     stack.push(entry)
-    hist((h) => h.replace(buildUrl(path, query)))
+    writeRoot(entry)
     showTop()
     return { errMsg: 'reLaunch:ok' }
   })
 }
 
+/** Drops every screen above the tab screens and shows the tab `route` as the one root. */
+function toTab(route: RouteDef, from?: number) {
+  hide(stack[stack.length - 1])
+  clearAll(true)
+  let entry = tabs.get(route.path)
+  if (!entry) {
+    entry = newEntry(route.path, {}, route, base)
+    tabs.set(route.path, entry)
+  }
+  stack.push(entry)
+  writeRoot(entry, from)
+  showTop()
+}
+
 export function switchTab(opts: NavOpts): Promise<NavResult> {
   return settle(opts, () => {
-    const { path, route } = resolve('switchTab', opts.url)
+    const { route } = resolve('switchTab', opts.url)
     if (!route.tab) throw new NavError('switchTab', 'can not switch to no-tabBar page')
-    const prev = stack[stack.length - 1]
-    const pos = prev?.pos ?? 0
-    if (prev?.path === path && stack.length === 1) return { errMsg: 'switchTab:ok' }
-    const old = [...stack].reverse()
-    stack.splice(0, stack.length)
-    if (prev) run(prev, 'hide')
-    for (const e of old) unload(e)
-    let entry = tabs.get(path)
-    if (!entry) {
-      entry = newEntry(path, {}, route, pos)
-      tabs.set(path, entry)
-    }
-    entry.pos = pos
-    stack.push(entry)
-    hist((h) => h.replace(buildUrl(path)))
-    syncTitle()
-    if (entry.state.loaded) run(entry, 'show')
+    const top = stack[stack.length - 1]
+    if (!(top?.path === route.path && stack.length === 1)) toTab(route)
     return { errMsg: 'switchTab:ok' }
   })
 }
@@ -243,49 +377,81 @@ export function navigateBack(opts: { delta?: number; success?: (r: NavResult) =>
     const n = Math.min(want, stack.length - 1)
     if (n <= 0) throw new NavError('navigateBack', 'cannot navigate back at first page.')
     popEntries(n)
-    histGo(-n)
+    const top = stack[stack.length - 1]
+    hist((h) => moveTo(h, top.pos))
     return { errMsg: 'navigateBack:ok' }
   })
 }
 
 function popEntries(n: number) {
-  const prev = stack[stack.length - 1]
   const removed = stack.splice(stack.length - n, n).reverse()
-  if (prev) run(prev, 'hide')
   for (const e of removed) unload(e)
   showTop()
 }
 
-/** Browser back and forward: move the stack to the history entry the browser went to. */
-function onPop(to: string, delta: number) {
+/** Opens the screen at a history entry the stack does not hold, at that entry's place. */
+function reopen(to: string, pos: number) {
   const { path, query } = parseUrl(to)
   const route = findRoute(path) ?? findRoute(ENTRY_PATH)!
   const top = stack[stack.length - 1]
-  const pos = (top?.pos ?? 0) + delta
-  if (delta < 0 && top) {
-    const idx = stack.findIndex((e) => e.pos === pos && e.path === route.path)
-    if (idx >= 0 && idx < stack.length - 1) {
-      popEntries(stack.length - 1 - idx)
-      return
-    }
-  }
-  // an entry the stack no longer holds (before a relaunch) or a forward step: open it afresh
-  const prev = top
-  if (delta < 0 || !top) {
-    if (prev) run(prev, 'hide')
-    clearAll(true)
-  }
+  hide(top)
+  // a tab screen is always a root; any other screen goes above what stands below its place
+  const dropped = route.tab ? [...stack] : stack.filter((e) => e.pos >= pos)
+  stack.splice(stack.length - dropped.length, dropped.length)
+  for (const e of dropped.reverse()) unload(e)
   let entry: PageEntry
   if (route.tab) {
     entry = tabs.get(route.path) ?? newEntry(route.path, {}, route, pos)
     tabs.set(route.path, entry)
-    if (stack.length) { const old = [...stack].reverse(); stack.splice(0, stack.length); for (const e of old) unload(e) }
+    entry.pos = pos
   } else {
-    entry = newEntry(route.path, query, route, pos)
+    entry = newEntry(route.path, route.path === path ? query : {}, route, pos)
   }
-  entry.pos = pos
-  stack.push(entry)
-  showTop(delta < 0 ? undefined : prev)
+  pushEntry(entry)
+  writeReplace(entry)
+}
+
+/** An address typed by hand (or a plain link): the browser has pushed an entry the app did not write. */
+function openTyped(to: string) {
+  const { path, query } = parseUrl(to)
+  const known = findRoute(path)
+  const route = known ?? findRoute(ENTRY_PATH)!
+  const top = stack[stack.length - 1]
+  const landed = (top?.pos ?? base) + 1
+  // a tab screen is reached by switching tabs, which leaves it the only screen
+  if (route.tab) return toTab(route, landed)
+  const entry = newEntry(route.path, query, route, landed)
+  pushEntry(entry)
+  writeReplace(entry)
+}
+
+/** Browser back and forward, and addresses typed by hand. */
+function onPop(to: string) {
+  if (ownMove) { ownMove(); return }
+  const m = markerOf(history?.state)
+  if (!m) return openTyped(to)
+  const top = stack[stack.length - 1]
+  if (m.gen !== gen) {
+    // an entry of screens dropped by a relaunch or a tab switch: the browser goes back to the top
+    if (top) hist((h) => moveTo(h, top.pos))
+    return
+  }
+  const idx = stack.findIndex((e) => e.pos === m.pos)
+  if (idx >= 0 && stack[idx].key === m.key) {
+    if (idx < stack.length - 1) popEntries(stack.length - 1 - idx)
+    return
+  }
+  reopen(to, m.pos)
+}
+
+function onVisibility() {
+  if (document.visibilityState === 'hidden') {
+    appHidden = true
+    hide(shown)
+  } else {
+    appHidden = false
+    showTop()
+  }
 }
 
 /** Starts the stack from the address the app was opened at (a deep link or the entry screen). */
@@ -294,11 +460,21 @@ export function startNavigation(h: RouterHistory | null) {
   const loc = h ? h.location : ''
   const { path, query } = parseUrl(loc || '/' + ENTRY_PATH)
   const route = findRoute(path) ?? findRoute(ENTRY_PATH)!
-  const entry = newEntry(route.path, route.path === path ? query : {}, route, currentPos())
+  // a reload keeps the history: carry on with its generation and first entry
+  const m = h ? markerOf(h.state) : null
+  gen = m?.gen ?? newGen()
+  base = m?.base ?? 0
+  const entry = newEntry(route.path, route.path === path ? query : {}, route, m?.pos ?? base)
   if (route.tab) tabs.set(route.path, entry)
   stack.push(entry)
-  if (h && (route.path !== path || !loc)) h.replace(buildUrl(route.path, entry.query))
-  h?.listen((to, _from, info) => onPop(to, info.delta))
+  if (h) {
+    h.replace(urlOf(entry), markFor(entry))
+    h.listen((to) => onPop(to))
+  }
+  if (typeof document !== 'undefined') {
+    appHidden = document.visibilityState === 'hidden'
+    document.addEventListener('visibilitychange', onVisibility)
+  }
   syncTitle()
 }
 
@@ -306,10 +482,19 @@ export function startNavigation(h: RouterHistory | null) {
 export function resetNavigation() {
   clearAll(false)
   history = null
+  shown = null
+  running = null
+  ownMove = null
+  appHidden = false
+  base = 0
+  histQueue = Promise.resolve()
+  if (typeof document !== 'undefined') document.removeEventListener('visibilitychange', onVisibility)
 }
 
-export function getCurrentPages(): Array<{ route: string; options: Query; key: number; $page: PageEntry }> {
-  return stack.map((e) => ({ route: e.path, options: { ...e.query }, key: e.key, $page: e }))
+export interface PageRecord { route: string; options: Query; key: number; $page: PageEntry; $vm: Record<string, PageMethod> }
+
+export function getCurrentPages(): PageRecord[] {
+  return stack.map((e) => ({ route: e.path, options: { ...e.query }, key: e.key, $page: e, $vm: e.methods }))
 }
 
 export function getStack(): readonly PageEntry[] { return stack }
@@ -318,7 +503,8 @@ export function getStack(): readonly PageEntry[] { return stack }
 export function markLoaded(entry: PageEntry) {
   if (entry.state.loaded) return
   entry.state.loaded = true
-  if (stack[stack.length - 1] === entry) run(entry, 'show')
+  entry.openedAt = undefined
+  if (stack[stack.length - 1] === entry) showTop()
 }
 export function runHook(entry: PageEntry, name: HookName, ...args: unknown[]) { run(entry, name, ...args) }
 

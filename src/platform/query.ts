@@ -1,7 +1,8 @@
 export type Query = Record<string, string>
 
+// the app's links are written with encodeURIComponent, so "+" is a plus ("p=+86"), never a space
 function safeDecode(s: string): string {
-  try { return decodeURIComponent(s.replace(/\+/g, ' ')) } catch { return s }
+  try { return decodeURIComponent(s) } catch { return s }
 }
 
 /** Splits "/pages/a/b?x=1&y=2" into a route path without the leading "/" and its query. */
