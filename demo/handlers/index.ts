@@ -5,6 +5,7 @@ import { accountHandlers } from './account'
 import { accountPageHandlers } from './accountPages'
 import { staffHandlers } from './staff'
 import { bookingHandlers } from './booking'
+import { companyHandlers } from './company'
 
 // Every area of the demo back end adds its handler list here.
-export const handlers: RequestHandler[] = [...shellHandlers, ...accountHandlers, ...accountPageHandlers, ...staffHandlers, ...bookingHandlers, ...discoveryHandlers]
+export const handlers: RequestHandler[] = [...shellHandlers, ...accountHandlers, ...accountPageHandlers, ...staffHandlers, ...bookingHandlers, ...discoveryHandlers, ...companyHandlers]

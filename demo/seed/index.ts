@@ -5,6 +5,7 @@ import { serviceOrdersSeed } from './serviceOrders'
 import { discoverySeed } from './discovery'
 import { staffSeed } from './staff'
 import { bookingSeed } from './booking'
+import { companySeed } from './company'
 import type { DemoOrder } from '../orderModel'
 
 export interface DemoData {
@@ -34,6 +35,7 @@ const areas: SeedArea[] = [
   discoverySeed,
   () => ({ staff: staffSeed() }),
   bookingSeed,
+  companySeed,
 ]
 
 export function seed(): DemoData {

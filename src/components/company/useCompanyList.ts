@@ -1,0 +1,68 @@
+import { computed, ref } from 'vue'
+import { usePagedList } from '@/composables/usePagedList'
+import { showLoading, hideLoading } from '@/platform/ui'
+import { t } from '@/locales'
+
+// The company workspace's paged lists: pages from 1, advanced only when rows came, and no end
+// marker, so a bottom reach after the last page asks for the same page again. A reload starts a
+// new generation: a page still on its way for the old search or tab never lands.
+
+let masks = 0
+/** The blocking "正在加载" mask of a list load; overlapping loads share one mask. */
+function withMask<R>(on: boolean, work: () => Promise<R>): Promise<R> {
+  if (!on) return work()
+  masks += 1
+  if (masks === 1) showLoading({ title: t('正在加载') })
+  return work().finally(() => {
+    masks -= 1
+    if (masks === 0) hideLoading()
+  })
+}
+
+export interface CompanyListOptions {
+  limit: number
+  /** block the screen with "正在加载" while a page loads */
+  mask?: boolean
+}
+
+/**
+ * `fetchPage` gets `current()`, true while its reload is still the latest, for replies that carry
+ * more than rows (a total) so an old search's total never shows either.
+ */
+export function useCompanyList<T>(fetchPage: (page: number, limit: number, current: () => boolean) => Promise<T[]>, opts: CompanyListOptions) {
+  let generation = 0
+  const replied = ref(false)
+  let maskNext = !!opts.mask
+
+  const paged = usePagedList<T>((page, limit) => {
+    const gen = generation
+    const mask = maskNext
+    maskNext = !!opts.mask
+    return withMask(mask, () => fetchPage(page, limit, () => gen === generation))
+  }, { limit: opts.limit })
+
+  async function after(p: Promise<void>, gen: number) {
+    await p
+    if (gen !== generation) return
+    if (!paged.error) replied.value = true
+    // no end marker: the next bottom reach asks again
+    paged.finished = false
+  }
+
+  return {
+    paged,
+    /** no rows after a reply for the current search or tab */
+    empty: computed(() => replied.value && !paged.loading && paged.list.length === 0),
+    reload(o: { mask?: boolean } = {}) {
+      generation += 1
+      replied.value = false
+      if (o.mask !== undefined) maskNext = o.mask
+      return after(paged.reload(), generation)
+    },
+    loadMore(o: { mask?: boolean } = {}) {
+      if (paged.loading) return Promise.resolve()
+      if (o.mask !== undefined) maskNext = o.mask
+      return after(paged.loadMore(), generation)
+    },
+  }
+}
