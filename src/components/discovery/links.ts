@@ -1,0 +1,66 @@
+import { navigateTo, navigateBack, reLaunch, switchTab, getStack } from '@/platform/navigation'
+import { parseUrl, buildUrl, type Query } from '@/platform/query'
+import { findRoute } from '@/config/routes'
+import { ENTRY_PATH } from '@/config/routeTypes'
+import { HTTP_REQUEST_URL } from '@/config/app'
+import type { CheckoutParam, ServiceType } from '@/api/records/discovery'
+
+/**
+ * Opens a screen path that came from the server (a layout's `url`). A path the app does not have
+ * does nothing, and a tab screen is switched to rather than stacked on top.
+ */
+export function openLayoutUrl(url: unknown): boolean {
+  if (typeof url !== 'string' || !url.trim()) return false
+  const { path } = parseUrl(url)
+  const route = findRoute(path)
+  if (!route) return false
+  const go = route.tab ? switchTab({ url: '/' + route.path }) : navigateTo({ url: url.trim().startsWith('/') ? url.trim() : '/' + url.trim() })
+  go.catch((e) => console.error(e))
+  return true
+}
+
+/** Back one screen, or home when this screen is the only one open. */
+export function backOrHome(): void {
+  if (getStack().length > 1) void navigateBack({ delta: 1 }).catch(() => reLaunch({ url: '/' + ENTRY_PATH }))
+  else void reLaunch({ url: '/' + ENTRY_PATH })
+}
+
+export const relaunchHome = () => void reLaunch({ url: '/' + ENTRY_PATH }).catch((e) => console.error(e))
+
+/** A query value that was given: present and not empty. */
+export const given = (v: string | undefined): v is string => typeof v === 'string' && v !== ''
+
+/** The item detail of an item, optionally through a store and with a preselected service person. */
+export function itemDetailUrl(id: unknown, extra: { company_id?: unknown; staff_info?: string; staff_id?: string } = {}): string {
+  const q: Record<string, unknown> = { id }
+  if (extra.company_id !== undefined && extra.company_id !== null && extra.company_id !== '') q.company_id = extra.company_id
+  // the person's record travels as the text it came as; buildUrl encodes it once
+  if (given(extra.staff_id)) { q.staff_info = extra.staff_info ?? ''; q.staff_id = extra.staff_id }
+  return buildUrl('pages/service_user/item_detail', q)
+}
+
+/**
+ * The record that opens the order confirmation from the item detail, keys in their fixed order.
+ * `company_id` and `staff_id` are the texts the detail was opened with; each is left out when it
+ * was not given.
+ */
+export function checkoutParam(p: { item_id: number; spec_id: number; company_id?: string; service_type: ServiceType; staff_id?: string }): CheckoutParam {
+  const out: Record<string, unknown> = { item_id: p.item_id, spec_id: p.spec_id, num: 1 }
+  if (given(p.company_id)) out.company_id = p.company_id
+  out.service_type = p.service_type
+  if (given(p.staff_id)) out.staff_id = p.staff_id
+  return out as CheckoutParam
+}
+
+/** The order confirmation's address: the param as encoded JSON, the person only when one came along. */
+export function orderConfirmUrl(param: CheckoutParam, staff?: { staff_info?: string; staff_id?: string }): string {
+  let url = '/pages/service_user/order_confirm?param=' + encodeURIComponent(JSON.stringify(param))
+  if (staff && typeof staff.staff_info === 'string') url += '&staff_info=' + encodeURIComponent(staff.staff_info) + '&staff_id=' + encodeURIComponent(staff.staff_id ?? '')
+  return url
+}
+
+/** The link a shared screen opens with: the web build's address of the screen and its query, and who shared it. */
+export function shareLink(path: string, query: Query, uid: unknown): string {
+  const screen = buildUrl(path, query)
+  return `${HTTP_REQUEST_URL}/h5/#${screen}${screen.includes('?') ? '&' : '?'}spread=${encodeURIComponent(String(uid ?? 0))}`
+}
