@@ -1,0 +1,42 @@
+import { reactive } from 'vue'
+import { uploadStaffImage } from '@/utils/util'
+
+/** What a report pop-up holds: the text and up to three picture addresses. */
+export interface ReportDraft { remark: string; images: string[] }
+
+export const MAX_PICTURES = 3
+
+export function newDraft(): ReportDraft { return reactive({ remark: '', images: [] }) }
+
+/**
+ * One draft per order, so a report typed for one order is never filed under another; a draft
+ * lives until its report is filed.
+ */
+export function useReportDrafts() {
+  const drafts = reactive(new Map<number, ReportDraft>())
+  return {
+    of(id: number): ReportDraft {
+      let d = drafts.get(id)
+      if (!d) { drafts.set(id, { remark: '', images: [] }); d = drafts.get(id)! }
+      return d
+    },
+    drop(id: number) { drafts.delete(id) },
+  }
+}
+
+/**
+ * Lets the person pick pictures and uploads them on the staff channel into `draft`, in the order
+ * the uploads finish, until it holds three; the draft is fixed at the tap, so a picture never
+ * lands in a report opened meanwhile for another order.
+ */
+export function addPictures(draft: ReportDraft): Promise<void> {
+  const room = MAX_PICTURES - draft.images.length
+  if (room <= 0) return Promise.resolve()
+  return uploadStaffImage({ url: 'upload/image', count: room }, (res) => {
+    const url = res?.data?.url
+    if (typeof url === 'string' && url && draft.images.length < MAX_PICTURES) draft.images.push(url)
+  })
+}
+
+/** The pictures joined as the completion report sends them: the empty text when there are none. */
+export const joinPictures = (images: string[]) => images.filter(Boolean).join(',')
