@@ -67,12 +67,12 @@ describe('demo item detail', () => {
 
 describe('demo item lists', () => {
   it('filters by city only when one is given and pages the secondary list', async () => {
-    const everywhere = (await getCateListApi({ top_item_id: 0, cate_id: 0, title: '', price_range: 1, comment_range: 1, city_id: 'all', page: 1, limit: 10 })).data.list
+    const everywhere = (await getCateListApi({ top_item_id: 0, cate_id: 0, title: '', price_range: 1, comment_range: 1, city_id: 'all', page: 1, limit: 10 })).data.list as Array<{ id: number; price: unknown }>
     expect(everywhere).toHaveLength(10)
-    const prices = everywhere.map((r: { price: unknown }) => Number(r.price))
+    const prices = everywhere.map((r) => Number(r.price))
     expect([...prices].sort((a, b) => a - b)).toEqual(prices)
-    const hangzhou = (await getCateListApi({ top_item_id: 0, cate_id: 0, title: '', price_range: 2, comment_range: 1, city_id: 330100, page: 1, limit: 100 })).data.list
-    expect(hangzhou.some((r: { id: number }) => r.id === 4)).toBe(false)
-    expect(hangzhou.some((r: { id: number }) => r.id === 3)).toBe(true)
+    const hangzhou = (await getCateListApi({ top_item_id: 0, cate_id: 0, title: '', price_range: 2, comment_range: 1, city_id: 330100, page: 1, limit: 100 })).data.list as Array<{ id: number }>
+    expect(hangzhou.some((r) => r.id === 4)).toBe(false)
+    expect(hangzhou.some((r) => r.id === 3)).toBe(true)
   })
 })
