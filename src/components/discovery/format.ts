@@ -1,3 +1,5 @@
+import { t } from '@/locales'
+
 // Display rules of the discovery screens. Replies may carry numbers as text, text as numbers, or
 // nothing at all; every function here takes whatever came and gives back something printable.
 
@@ -17,7 +19,7 @@ export function numberOf(v: unknown): number {
 
 /** The unit of sale, "次" when the item gives none. */
 export function unitOf(unit: unknown): string {
-  return shown(unit) || '次'
+  return shown(unit) || t('次')
 }
 
 /**
@@ -40,7 +42,7 @@ export function plainAmount(v: unknown): string {
 export function couponLabel(c: { use_min_price?: unknown; coupon_price?: unknown } | null | undefined): string {
   const min = numberOf(c?.use_min_price)
   const off = plainAmount(c?.coupon_price)
-  return Number.isFinite(min) && min > 0 ? `满${plainAmount(min)}-${off}券` : `${off}元券`
+  return Number.isFinite(min) && min > 0 ? `${t('满')}${plainAmount(min)}-${off}${t('券')}` : `${off}${t('元券')}`
 }
 
 /** A tab count: "99+" above 99, 0 when missing. */
@@ -84,7 +86,7 @@ export function placeLine(city: unknown, district: unknown): string {
 /** "超12人选择", or "暂时无人选择" when nobody chose it yet. */
 export function chosenText(v: unknown): string {
   const n = numberOf(v)
-  return Number.isFinite(n) && n !== 0 ? `超${shown(v)}人选择` : '暂时无人选择'
+  return Number.isFinite(n) && n !== 0 ? `${t('超')}${shown(v)}${t('人选择')}` : t('暂时无人选择')
 }
 
 /** Minutes and seconds of a count-down, two digits each: 599 gives ["09", "59"]. */
