@@ -27,7 +27,7 @@ describe('demo price calculation', () => {
     ['a coupon taken off', { spec_data: { id: 21, num: 1 }, coupon_id: 1 }, { original_price: '128.00', coupon_price: '10.00', pay_price: '118.00' }],
     ['cart lines with their own counts', { spec_data: { id: [{ id: 21, num: 2, cart_id: 503 }, { id: 23, num: 1, cart_id: 0 }], num: 1 } }, { original_price: '414.00' }],
   ])('%s', async (_n, extra, want) => {
-    const r = await ordercalculate({ item_id: 2, spec_data: { id: 21, num: 1 }, service_staff_id: 0, user_address_id: 1, coupon_id: 0, ...extra })
+    const r = await ordercalculate({ item_id: 2, service_staff_id: 0, user_address_id: 1, coupon_id: 0, ...extra })
     expect(r.data).toMatchObject(want)
   })
 

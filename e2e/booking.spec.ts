@@ -1,0 +1,155 @@
+import { test, expect, type Page } from '@playwright/test'
+import { open, signIn, fault } from './helpers'
+
+const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
+
+/** Counts the requests the page sends to one endpoint. */
+function countRequests(page: Page, method: string, path: string) {
+  const seen = { n: 0, bodies: [] as unknown[] }
+  page.on('request', (r) => {
+    if (r.method() !== method || new URL(r.url()).pathname !== path) return
+    seen.n += 1
+    const body = r.postData()
+    seen.bodies.push(body ? JSON.parse(body) : Object.fromEntries(new URL(r.url()).searchParams))
+  })
+  return seen
+}
+
+/** The demo's stored state, as the page's own session keeps it. */
+function demoDb(page: Page) {
+  return page.evaluate(() => JSON.parse(sessionStorage.getItem('__demo_db') ?? '{}'))
+}
+
+const confirmUrl = (param: Record<string, unknown>) => 'pages/service_user/order_confirm?param=' + encodeURIComponent(JSON.stringify(param))
+const NAILS_AT_HOME = { item_id: 2, spec_id: 21, num: 1, service_type: 1 }
+
+test.beforeEach(async ({ page }) => {
+  // map tiles would come from the internet: the map must work on its plain background
+  await page.route(/tile\.openstreetmap\.org/, (r) => r.abort())
+  await signIn(page)
+})
+
+/** Picks a bookable day of next month in the grid and a slot in the time sheet. */
+async function pickSlot(page: Page, slot = { hour: '10', half: '30' }) {
+  await page.getByRole('button', { name: '下月' }).click()
+  const open = page.locator('.month .day[data-over="0"]').first()
+  await expect(open).toBeVisible()
+  await open.click()
+  const sheet = page.getByRole('dialog', { name: '请选择服务时间' })
+  await expect(sheet).toBeVisible()
+  await sheet.getByRole('listbox', { name: '小时' }).getByRole('option', { name: slot.hour, exact: true }).click()
+  await sheet.getByRole('listbox', { name: '分钟' }).getByRole('option', { name: slot.half, exact: true }).click()
+  await sheet.getByRole('button', { name: '确认选择' }).click()
+  await expect(page.getByText(/已选服务时间：/)).toContainText(`${slot.hour}:${slot.half}`)
+}
+
+test.describe('booking road', () => {
+  test('confirms, pays by balance, reaches the paid result and books a day, slot and person', async ({ page }) => {
+    const creates = countRequests(page, 'POST', '/api/onsite/order/create')
+    const saves = countRequests(page, 'POST', '/api/onsite/order/saveReservation')
+    await open(page, confirmUrl(NAILS_AT_HOME))
+
+    await expect(page.getByText('汇智大厦')).toBeVisible()
+    await expect(page.locator('.amount')).toHaveText('需要支付：￥128.00')
+    await expect(page.getByText('1张可使用优惠券')).toBeVisible()
+    await page.getByRole('radio', { name: /余额支付/ }).click()
+    await page.getByRole('button', { name: '立即下单' }).click()
+    await expect(toast(page, '需勾选阅读《购买协议》')).toBeVisible()
+    await page.getByRole('checkbox', { name: '我已阅读并同意' }).click()
+    await page.getByRole('button', { name: '立即下单' }).dblclick()
+
+    await expect(page.getByRole('heading', { name: '支付成功！' })).toBeVisible({ timeout: 10_000 })
+    expect(creates.n).toBe(1)
+    const state = await demoDb(page)
+    expect(state.users.find((u: { uid: number }) => u.uid === 10001).now_money).toBe('140.00')
+
+    await page.getByRole('button', { name: '去预约' }).click()
+    await expect(page.getByRole('heading', { name: '预约服务时间' })).toBeVisible()
+    await expect(page.getByText(/服务项目：/)).toContainText('日式美甲·纯色款')
+    await page.getByRole('button', { name: '提交预约' }).click()
+    await expect(toast(page, '请选择服务时间')).toBeVisible()
+    expect(saves.n).toBe(0)
+
+    await pickSlot(page)
+    await page.getByRole('button', { name: '服务人员' }).click()
+    await expect(page.getByRole('heading', { name: '服务人员列表' })).toBeVisible()
+    const first = page.getByRole('radio').first()
+    await first.click()
+    await expect(first).toHaveAttribute('aria-checked', 'true')
+    await page.getByRole('button', { name: '确认选择' }).click()
+    await expect(page.locator('.person .name')).toBeVisible()
+
+    await page.locator('.chips .chip').first().click()
+    await page.getByRole('button', { name: '提交预约' }).dblclick()
+    await expect(page.getByText('订单预约成功')).toBeVisible()
+    expect(saves.n).toBe(1)
+    const body = saves.bodies[0] as { service_time: string; service_info: { id?: number }; remark: string }
+    expect(body.service_time).toBe('10:30')
+    expect(body.service_info.id).toBeGreaterThan(0)
+    expect(body.remark).toMatch(/;$/)
+
+    // the reservation survives a reload: the order is booked in the stored demo state
+    await page.reload()
+    const after = await demoDb(page)
+    const order = after.serviceOrders.at(-1)
+    expect(order.status).toBe(10)
+    expect(order.order_time).toMatch(/ 10:30$/)
+  })
+
+  test('a failed payment keeps the order, and the next tap pays that same order', async ({ page }) => {
+    const creates = countRequests(page, 'POST', '/api/onsite/order/create')
+    const pays = countRequests(page, 'POST', '/api/onsite/order/pay_order')
+    await open(page, confirmUrl(NAILS_AT_HOME))
+    await expect(page.locator('.amount')).toHaveText('需要支付：￥128.00')
+    await page.getByRole('checkbox', { name: '我已阅读并同意' }).click()
+    await page.getByRole('radio', { name: '微信支付' }).click()
+    await fault(page, 'POST /api/onsite/order/pay_order', 400, { msg: '支付通道繁忙', times: 1 })
+
+    await page.getByRole('button', { name: '立即下单' }).click()
+    await expect(toast(page, '支付通道繁忙')).toBeVisible()
+    expect(creates.n).toBe(1)
+
+    await page.getByRole('radio', { name: /余额支付/ }).click()
+    await expect(page.getByRole('button', { name: '立即下单' })).toBeEnabled()
+    await page.getByRole('button', { name: '立即下单' }).click()
+    await expect(page.getByRole('heading', { name: '支付成功！' })).toBeVisible({ timeout: 10_000 })
+    expect(creates.n).toBe(1)
+    expect(pays.n).toBe(2)
+    const ids = pays.bodies.map((b) => (b as { order_id: number }).order_id)
+    expect(ids[0]).toBe(ids[1])
+  })
+
+  test('checks out the chosen cart lines at the store and lets go of them', async ({ page }) => {
+    const creates = countRequests(page, 'POST', '/api/onsite/order/create')
+    await open(page, 'pages/service_user/cart')
+    const group = page.locator('.group').filter({ hasText: '深层清洁补水护理' })
+    await expect(group).toBeVisible()
+    await group.getByRole('button', { name: '去下单' }).click()
+    await expect(toast(page, '请选择需要的服务')).toBeVisible()
+
+    await group.getByRole('checkbox', { name: '深层清洁补水护理' }).click()
+    await expect(group.getByRole('checkbox', { name: '单次体验·90分钟' })).toHaveAttribute('aria-checked', 'true')
+    await group.getByRole('button', { name: '去下单' }).click()
+
+    await expect(page.getByText('单次体验·90分钟 ×1')).toBeVisible()
+    // service at the store: no address card
+    await expect(page.getByText('您还未添加地址')).toHaveCount(0)
+    await expect(page.locator('.amount')).toHaveText('需要支付：￥1238.00')
+    await page.getByRole('checkbox', { name: '我已阅读并同意' }).click()
+    await page.getByRole('radio', { name: /余额支付/ }).click()
+    await page.getByRole('button', { name: '立即下单' }).click()
+    await expect(toast(page, '余额不足')).toBeVisible()
+    await page.getByRole('radio', { name: '支付宝支付' }).click()
+    await page.getByRole('button', { name: '立即下单' }).click()
+    // this build has no payment SDK: it says so, and the order waits unpaid
+    await expect(toast(page, '当前环境不支持支付宝支付')).toBeVisible()
+    await expect(page.getByText('请及时支付订单，订单支付成功后将有专人与您联系')).toBeVisible()
+    const sent = creates.bodies.at(-1) as { cart_ids: string; is_send_address: number; user_address_id?: number }
+    expect(sent.cart_ids).toBe('501,502')
+    expect(sent.is_send_address).toBe(0)
+    expect(sent.user_address_id).toBeUndefined()
+    const state = await demoDb(page)
+    expect(state.onsiteCart.map((l: { id: number }) => l.id)).toEqual([503])
+    expect(state.serviceOrders.at(-1)).toMatchObject({ status: 0, is_pay: 0, pay_price: '1238.00' })
+  })
+})
