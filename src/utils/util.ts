@@ -124,12 +124,20 @@ export function uploadCompanyImageOne(path: string | { url: string }, done: Done
   return pickAndUpload('companyapi', typeof path === 'string' ? path : path.url, 1, done)
 }
 
-/** Reverse geocoding by the map provider; not reachable from this build without a provider key and network. */
-export async function getAddress(latitude: number, longitude: number, key: string, done: Done) {
-  const { reverseGeocode } = await import('@/platform/location')
-  const r = await reverseGeocode(latitude, longitude, key)
-  if (r.ok) done(r.data)
-  else Tips({ title: r.errMsg })
+/**
+ * The address text (with its city) of a position, from the back end's address lookup; the map
+ * provider's key is not needed for it. Answers whether `done` got an address.
+ */
+export async function getAddress(latitude: number, longitude: number, _key: string, done: Done): Promise<boolean> {
+  const { addressAnalysis } = await import('@/api/onsite')
+  try {
+    const res = await addressAnalysis({ latitude, longitude })
+    done(res.data)
+    return true
+  } catch (e) {
+    Tips(e)
+    return false
+  }
 }
 
 /** Draws a share poster (canvas code loads only with the screen that asks for it). */
