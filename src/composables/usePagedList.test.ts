@@ -1,13 +1,19 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
-import { usePagedList } from './usePagedList'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+import { usePagedList, type PagedListOptions } from './usePagedList'
 import { deferred } from '@/test/deferred'
+import { PAGE_KEY } from '@/platform/page'
+import type { PageEntry } from '@/platform/navigation'
 
 const toast = vi.hoisted(() => vi.fn())
+const stopPull = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), showToast: toast }))
+vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<typeof import('@/platform/navigation')>()), stopPullDownRefresh: stopPull }))
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
 
-beforeEach(() => toast.mockReset())
+beforeEach(() => { toast.mockReset(); stopPull.mockReset() })
 
 describe('usePagedList', () => {
   it('asks page by page with the limit and appends the rows', async () => {
@@ -127,5 +133,158 @@ describe('usePagedList', () => {
     await l.reload()
     expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 2, 1])
     expect(l.list.map((r) => r.id)).toEqual([10, 11])
+  })
+})
+
+type Row = { id: number }
+/** A fetch whose replies the test hands out one by one. */
+function controlled() {
+  const calls: Array<{ page: number; reply: ReturnType<typeof deferred<Row[]>> }> = []
+  const fetch = (page: number) => { const reply = deferred<Row[]>(); calls.push({ page, reply }); return reply.promise }
+  return { calls, fetch }
+}
+const ids = (l: { list: Row[] }) => l.list.map((r) => r.id)
+
+describe('usePagedList ends', () => {
+  it.each([
+    { end: 'short' as const, pages: [[1, 2], [3]], finished: true, next: null },
+    { end: 'empty' as const, pages: [[1, 2], [3]], finished: false, next: 3 },
+    { end: 'none' as const, pages: [[1, 2], [3]], finished: false, next: 3 },
+    { end: 'none' as const, pages: [[1, 2], []], finished: false, next: 2 },
+    { end: 'empty' as const, pages: [[1, 2], []], finished: true, next: null },
+  ])('end $end after pages $pages: finished $finished, the next reach asks page $next', async ({ end, pages, finished, next }) => {
+    const queue = pages.map((p) => p.map((id) => ({ id })))
+    const fetch = vi.fn(async (_page: number) => queue.shift() ?? [])
+    const l = usePagedList(fetch, { limit: 2, end })
+    for (let i = 0; i < pages.length; i++) await l.loadMore()
+    expect(l.finished).toBe(finished)
+    await l.loadMore()
+    expect(fetch.mock.calls.slice(pages.length).map((c) => c[0])).toEqual(next === null ? [] : [next])
+  })
+
+  it('without an end marker, a page that came back empty is asked for again and an empty first page shows the empty state', async () => {
+    const fetch = vi.fn(async (_page: number) => [] as Row[])
+    const l = usePagedList(fetch, { limit: 2, end: 'none' })
+    await l.loadMore()
+    expect(l.empty).toBe(true)
+    await l.loadMore()
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 1])
+    expect(l.page).toBe(1)
+  })
+})
+
+describe('usePagedList reload', () => {
+  it('keeps the old rows on screen until the new first page replaces them, with no empty state between', async () => {
+    const { calls, fetch } = controlled()
+    const l = usePagedList(fetch, { limit: 2 })
+    void l.loadMore()
+    calls[0].reply.resolve([{ id: 1 }, { id: 2 }])
+    await calls[0].reply.promise
+    await Promise.resolve()
+    const reloaded = l.reload()
+    expect(ids(l)).toEqual([1, 2])
+    expect(l.reloading).toBe(true)
+    expect(l.empty).toBe(false)
+    calls[1].reply.resolve([])
+    await reloaded
+    expect(ids(l)).toEqual([])
+    expect(l.reloading).toBe(false)
+    expect(l.empty).toBe(true)
+  })
+
+  it('a failed reload keeps the rows, and the next try replaces them instead of adding to them', async () => {
+    const fetch = vi.fn<(page: number) => Promise<Row[]>>()
+      .mockResolvedValueOnce([{ id: 1 }, { id: 2 }])
+      .mockRejectedValueOnce({ msg: '网络错误' })
+      .mockResolvedValueOnce([{ id: 7 }])
+    const l = usePagedList(fetch, { limit: 2 })
+    await l.loadMore()
+    await l.reload()
+    expect(ids(l)).toEqual([1, 2])
+    expect(l.error).toBe('网络错误')
+    expect(l.reloading).toBe(false)
+    await l.loadMore()
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 1, 1])
+    expect(ids(l)).toEqual([7])
+  })
+
+  it('empties the rows at once when asked to, for a tab whose old rows mean nothing', async () => {
+    const { calls, fetch } = controlled()
+    const l = usePagedList(fetch, { limit: 2 })
+    void l.loadMore()
+    calls[0].reply.resolve([{ id: 1 }])
+    await calls[0].reply.promise
+    void l.reload({ clear: true })
+    expect(ids(l)).toEqual([])
+    expect(l.reloading).toBe(false)
+    expect(l.empty).toBe(false)
+  })
+})
+
+describe('usePagedList without retry', () => {
+  it('stops asking after a failure until the screen retries', async () => {
+    const fetch = vi.fn<(page: number) => Promise<Row[]>>()
+      .mockRejectedValueOnce({ msg: '请求失败' })
+      .mockResolvedValueOnce([{ id: 1 }, { id: 2 }])
+    const l = usePagedList(fetch, { limit: 2, retry: false })
+    await l.loadMore()
+    await l.loadMore()
+    expect(fetch).toHaveBeenCalledTimes(1)
+    expect(toast).toHaveBeenCalledTimes(1)
+    await l.retry()
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 1])
+    expect(ids(l)).toEqual([1, 2])
+  })
+})
+
+describe('usePagedList page hooks', () => {
+  function pageEntry(query: Record<string, string> = {}): PageEntry {
+    const hooks = { load: new Set(), show: new Set(), hide: new Set(), unload: new Set(), reachBottom: new Set(), pullDownRefresh: new Set(), pageScroll: new Set() }
+    return { key: 1, path: 'pages/x', query, hooks, state: { pullingDown: false }, opener: { emit() {}, on() {}, off() {} } } as unknown as PageEntry
+  }
+  function screen(entry: PageEntry, fetch: (page: number) => Promise<Row[]>, hooks: PagedListOptions['hooks']) {
+    let list!: ReturnType<typeof usePagedList<Row>>
+    const Screen = defineComponent({ setup() { list = usePagedList(fetch, { limit: 2, hooks }); return () => h('div') } })
+    mount(Screen, { global: { provide: { [PAGE_KEY as symbol]: entry } } })
+    return list
+  }
+  const fire = (entry: PageEntry, name: 'reachBottom' | 'pullDownRefresh') => entry.hooks[name].forEach((fn) => fn())
+
+  it('loads on the screen\'s load, the next page on each bottom reach', async () => {
+    const fetch = vi.fn(async (page: number) => rows(page * 10, 2))
+    const entry = pageEntry()
+    const l = screen(entry, fetch, { load: true, reachBottom: true })
+    await vi.waitFor(() => expect(l.list).toHaveLength(2))
+    fire(entry, 'reachBottom')
+    await vi.waitFor(() => expect(l.list).toHaveLength(4))
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 2])
+  })
+
+  it('lets the screen read its query first and load nothing', async () => {
+    const fetch = vi.fn(async () => [] as Row[])
+    const seen: string[] = []
+    screen(pageEntry({ status: '5' }), fetch, { load: (q) => { seen.push(q.status); return false } })
+    await Promise.resolve()
+    expect(seen).toEqual(['5'])
+    expect(fetch).not.toHaveBeenCalled()
+  })
+
+  it('reloads on pull-down and lets the pull go only when the reply is in', async () => {
+    const { calls, fetch } = controlled()
+    const entry = pageEntry()
+    const l = screen(entry, fetch, { pullDown: true })
+    fire(entry, 'pullDownRefresh')
+    expect(calls.map((c) => c.page)).toEqual([1])
+    await Promise.resolve()
+    expect(stopPull).not.toHaveBeenCalled()
+    calls[0].reply.resolve([{ id: 3 }])
+    await vi.waitFor(() => expect(stopPull).toHaveBeenCalledTimes(1))
+    expect(ids(l)).toEqual([3])
+  })
+
+  it('leaves the hooks alone when none are asked for', () => {
+    const entry = pageEntry()
+    screen(entry, async () => [], undefined)
+    expect(entry.hooks.reachBottom.size + entry.hooks.pullDownRefresh.size).toBe(0)
   })
 })

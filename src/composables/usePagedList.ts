@@ -1,12 +1,37 @@
-import { reactive, computed } from 'vue'
+import { reactive, computed, ref, getCurrentInstance } from 'vue'
 import { failMessage, isShown } from '@/utils/failure'
 import { Tips } from '@/utils/util'
+import { onLoad, onReachBottom, onPullDownRefresh } from '@/platform/page'
+import { stopPullDownRefresh } from '@/platform/navigation'
+import type { Query } from '@/platform/query'
+
+/**
+ * How a list knows it has ended: `'empty'` on a page without rows, `'short'` on a page shorter
+ * than `limit`, `'none'` never (the next bottom reach asks again for the page after the last
+ * one that brought rows).
+ */
+export type ListEnd = 'empty' | 'short' | 'none'
+
+export interface PagedListHooks {
+  /** load the first page when the screen loads; a function runs first with the query and may return false to load nothing */
+  load?: boolean | ((query: Query) => unknown)
+  /** ask for the next page when the screen reaches its bottom */
+  reachBottom?: boolean
+  /** reload on the screen's pull-down and stop the pull once the reply is in */
+  pullDown?: boolean
+}
 
 export interface PagedListOptions {
   /** rows asked for per page */
   limit: number
-  /** a page shorter than `limit` is the last one (otherwise only an empty page ends the list) */
+  /** the same as `end: 'short'` */
   stopWhenShort?: boolean
+  /** default `'short'` with `stopWhenShort`, otherwise `'empty'` */
+  end?: ListEnd
+  /** after a failed page the next `loadMore` asks again (default); false: only `retry()` or `reload()` do */
+  retry?: boolean
+  /** wire the list to the screen's page hooks; call `usePagedList` in the screen's setup for this */
+  hooks?: PagedListHooks
 }
 
 export interface PagedList<T> {
@@ -15,38 +40,56 @@ export interface PagedList<T> {
   page: number
   limit: number
   loading: boolean
+  /** a reload is on its way while the rows from before stay on screen */
+  reloading: boolean
   finished: boolean
   /** the message of the last failed page, '' when none */
   error: string
-  /** the list ended without a single row */
+  /** a page has come back and the list has no rows */
   readonly empty: boolean
-  /** starts again from page 1; replies still on their way from before are dropped */
-  reload(): Promise<void>
+  /**
+   * Starts again from page 1. The rows shown stay until the new first page replaces them
+   * (`clear: true` empties them at once, for a new tab whose old rows mean nothing); replies
+   * still on their way from before are dropped.
+   */
+  reload(opts?: { clear?: boolean }): Promise<void>
   /** asks for the next page unless one is already on its way or the list has ended */
   loadMore(): Promise<void>
+  /** asks again for the page that failed, also when `retry` is off */
+  retry(): Promise<void>
 }
 
 /**
  * Paging of a list screen: rows are appended page by page, one request at a time. A reload (new
- * tab, new search) starts a new generation so that a late reply of the old one never lands.
+ * tab, new search, pull-down) starts a new generation so that a late reply of the old one never lands.
  */
 export function usePagedList<T>(fetchPage: (page: number, limit: number) => Promise<T[]>, opts: PagedListOptions): PagedList<T> {
+  const end: ListEnd = opts.end ?? (opts.stopWhenShort ? 'short' : 'empty')
   let generation = 0
+  // the first page of this generation replaces the rows kept on screen from the one before
+  let replacing = false
+  const replied = ref(false)
 
   const state = reactive({
     list: [] as T[],
     page: 1,
     limit: opts.limit,
     loading: false,
+    reloading: false,
     finished: false,
     error: '',
-    empty: computed((): boolean => state.finished && !state.loading && !state.error && state.list.length === 0),
+    empty: computed((): boolean => replied.value && !state.loading && !state.error && state.list.length === 0),
     reload,
     loadMore,
+    retry,
   }) as unknown as PagedList<T>
 
-  async function loadMore(): Promise<void> {
-    if (state.loading || state.finished) return
+  function ended(got: number): boolean {
+    if (end === 'none') return false
+    return end === 'short' ? got < state.limit : got === 0
+  }
+
+  async function fetchNext(): Promise<void> {
     const gen = generation
     const page = state.page
     state.loading = true
@@ -55,28 +98,63 @@ export function usePagedList<T>(fetchPage: (page: number, limit: number) => Prom
       const rows = await fetchPage(page, state.limit)
       if (gen !== generation) return
       const got = Array.isArray(rows) ? rows : []
-      if (got.length) {
+      if (replacing) {
+        state.list = got
+        replacing = false
+      } else if (got.length) {
         state.list.push(...got)
-        state.page = page + 1
       }
-      if (!got.length || (opts.stopWhenShort && got.length < state.limit)) state.finished = true
+      if (got.length) state.page = page + 1
+      replied.value = true
+      if (ended(got.length)) state.finished = true
     } catch (e) {
       if (gen !== generation) return
       state.error = failMessage(e)
       if (!isShown(e)) Tips({ title: state.error })
     } finally {
-      if (gen === generation) state.loading = false
+      if (gen === generation) {
+        state.loading = false
+        state.reloading = false
+      }
     }
   }
 
-  function reload(): Promise<void> {
+  function loadMore(): Promise<void> {
+    if (state.loading || state.finished) return Promise.resolve()
+    if (state.error && opts.retry === false) return Promise.resolve()
+    return fetchNext()
+  }
+
+  function retry(): Promise<void> {
+    if (!state.error) return loadMore()
+    if (state.loading) return Promise.resolve()
+    return fetchNext()
+  }
+
+  function reload(o: { clear?: boolean } = {}): Promise<void> {
     generation += 1
-    state.list = []
+    if (o.clear) state.list = []
+    replacing = true
+    replied.value = false
+    state.reloading = state.list.length > 0
     state.page = 1
     state.finished = false
     state.error = ''
     state.loading = false
-    return loadMore()
+    return fetchNext()
+  }
+
+  const hooks = opts.hooks
+  if (hooks && getCurrentInstance()) {
+    if (hooks.load) {
+      const before = hooks.load
+      onLoad((query) => {
+        if (typeof before === 'function' && before(query) === false) return
+        void reload()
+      })
+    }
+    if (hooks.reachBottom) onReachBottom(() => { void loadMore() })
+    if (hooks.pullDown) onPullDownRefresh(() => { void reload().finally(stopPullDownRefresh) })
   }
 
   return state
