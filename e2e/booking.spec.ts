@@ -153,3 +153,108 @@ test.describe('booking road', () => {
     expect(state.serviceOrders.at(-1)).toMatchObject({ status: 0, is_pay: 0, pay_price: '1238.00' })
   })
 })
+
+test.describe('booking failures', () => {
+  test('a failed price calculation or address load is a failure with a retry, never a free booking', async ({ page }) => {
+    await fault(page, 'GET /api/onsite/address/list', 400, { msg: '地址服务繁忙', times: 1 })
+    await fault(page, 'POST /api/onsite/order/calculate', 400, { msg: '计价服务繁忙', times: 1 })
+    await open(page, confirmUrl(NAILS_AT_HOME))
+    await expect(page.getByText('地址加载失败')).toBeVisible()
+    await expect(page.locator('.amount')).toContainText('价格计算失败')
+    await expect(page.getByText('免支付预约')).toHaveCount(0)
+    await expect(page.getByRole('button', { name: '立即下单' })).toBeDisabled()
+
+    // the address comes back, then the calculation fails once more
+    await page.locator('.address').getByRole('button', { name: '重试' }).click()
+    await expect(page.getByText('汇智大厦')).toBeVisible()
+    await expect(toast(page, '计价服务繁忙')).toBeVisible()
+    await expect(page.getByRole('button', { name: '立即下单' })).toBeDisabled()
+    await page.locator('.amount').getByRole('button', { name: '重试' }).click()
+    await expect(page.locator('.amount')).toHaveText('需要支付：￥128.00')
+    await expect(page.getByRole('button', { name: '立即下单' })).toBeEnabled()
+  })
+
+  test('a coupon is taken off by the server and cleared by tapping it again', async ({ page }) => {
+    const calcs = countRequests(page, 'POST', '/api/onsite/order/calculate')
+    await open(page, confirmUrl(NAILS_AT_HOME))
+    await page.getByRole('button', { name: /优惠券/ }).click()
+    await page.getByRole('radio', { name: /新客立减/ }).click()
+    await expect(page.getByRole('button', { name: /优惠券/ })).toContainText('-￥10.00')
+    await expect(page.locator('.amount')).toHaveText('需要支付：￥118.00')
+    await page.getByRole('button', { name: /优惠券/ }).click()
+    await page.getByRole('radio', { name: /新客立减/ }).click()
+    await expect(page.getByRole('button', { name: /优惠券/ })).toContainText('1张可使用优惠券')
+    await expect(page.locator('.amount')).toHaveText('需要支付：￥128.00')
+    expect(calcs.bodies.map((b) => (b as { coupon_id: number }).coupon_id)).toEqual([0, 1, 0])
+  })
+
+  test('a checkout record that is no JSON says so and leaves', async ({ page }) => {
+    await open(page, 'pages/service_user/order_confirm?param=%7Bitem_id%3A')
+    await expect(page.getByRole('alert')).toContainText('服务异常')
+    // alone on the stack, leaving means the home screen
+    await expect(page).toHaveURL(/pages\/service_index\/index/, { timeout: 5000 })
+  })
+
+  test('the result screen shows success only for an order the back end reports paid', async ({ page }) => {
+    await open(page, 'pages/service_user/order_pay_sucess?id=2001')
+    await expect(page.getByRole('heading', { name: '订单未支付' })).toBeVisible()
+    await expect(page.getByText('支付成功！')).toHaveCount(0)
+    await open(page, 'pages/service_user/order_pay_sucess?id=abc')
+    await expect(page.getByRole('alert')).toContainText('缺少订单ID')
+  })
+
+  test('a count change the back end refuses is put back', async ({ page }) => {
+    await fault(page, 'POST /api/onsite/cart/edit_num', 400, { msg: '库存不足', times: 1 })
+    await open(page, 'pages/service_user/cart')
+    const group = page.locator('.group').filter({ hasText: '日式美甲·纯色款' })
+    await group.getByRole('button', { name: '增加数量' }).click()
+    await expect(toast(page, '库存不足')).toBeVisible()
+    await expect(group.getByRole('textbox', { name: '数量' })).toHaveValue('1')
+    await expect(group.locator('.total')).toHaveText('合计：￥128.00')
+  })
+
+  test('a full day opens no time sheet, and the chosen day opens on the chosen slot', async ({ page }) => {
+    await open(page, 'pages/service_user/reservation_time?id=2002&from=1')
+    await expect(page.locator('.month .day').first()).toBeVisible()
+    // a full day is marked unavailable to assistive technology, so the tap is dispatched directly
+    await page.locator('.month .day[data-over="2"]').first().dispatchEvent('click')
+    await expect(page.getByRole('dialog', { name: '请选择服务时间' })).toBeHidden()
+    await pickSlot(page, { hour: '00', half: '00' })
+    await page.locator('.month .day.chosen').click()
+    const sheet = page.getByRole('dialog', { name: '请选择服务时间' })
+    await expect(sheet.getByRole('option', { selected: true })).toHaveText(['00', '00'])
+  })
+})
+
+test.describe('address book', () => {
+  test('adds an address with a place from the map picker and lists it on return; a failed save says why', async ({ page }) => {
+    await open(page, 'pages/service_user/address_list')
+    await expect(page.getByText('汇智大厦')).toBeVisible()
+    await page.getByRole('button', { name: '新建地址' }).click()
+    await page.getByRole('button', { name: '保存地址' }).click()
+    await expect(page.locator('.van-toast').getByText('请选择地址')).toBeVisible()
+
+    await page.getByRole('button', { name: /^地址/ }).click()
+    const picker = page.getByRole('dialog', { name: '选择位置' })
+    await expect(picker).toBeVisible()
+    await picker.getByRole('textbox', { name: '地点名称' }).fill('安基大厦')
+    await picker.getByRole('textbox', { name: '详细地址' }).fill('上海市黄浦区西藏南路760号')
+    await picker.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByRole('button', { name: /^地址/ })).toContainText('安基大厦')
+
+    await page.getByRole('textbox', { name: '门牌号' }).fill('8楼')
+    await page.getByRole('textbox', { name: '联系人' }).fill('林小溪')
+    await page.getByRole('textbox', { name: '联系电话' }).fill('13800138000')
+    await fault(page, 'GET /api/onsite/address/edit', 400, { msg: '地址保存失败', times: 1 })
+    await page.getByRole('button', { name: '保存地址' }).click()
+    await expect(toast(page, '地址保存失败')).toBeVisible()
+    await expect(page.locator('.van-toast').getByText('正在提交')).toHaveCount(0)
+    await expect(page.getByRole('textbox', { name: '门牌号' })).toHaveValue('8楼')
+
+    await page.getByRole('button', { name: '保存地址' }).click()
+    await expect(page.getByRole('heading', { name: '添加地址' })).toBeHidden({ timeout: 5000 })
+    await expect(page.getByText('安基大厦')).toBeVisible()
+    const state = await demoDb(page)
+    expect(state.addresses.at(-1)).toMatchObject({ province: '上海市', city: '黄浦区', detail: '安基大厦', home_num: '8楼' })
+  })
+})

@@ -461,6 +461,8 @@ api.get('onsite/staff/getStaffInfo', async ({ request }) => {
   return ok({
     ...row,
     gender: row.sex_text,
+    // the profile prints the years itself ("11年经验")
+    work_year: row.work_year.replace(/年$/, ''),
     service_radius: `${staff.service_radius ?? 10}km`,
     service_count: db().serviceOrders.filter((o) => o.staff_id === staff.id && o.status >= 20).length,
     resume: staff.resume ?? '',
