@@ -91,7 +91,7 @@ const cleaned = new WeakSet<object>()
  */
 export function usePageEvent(name: string, fn: Hook): () => void {
   const inst = getCurrentInstance()
-  const page = (inst ? usePage() : undefined) ?? currentEntry()
+  const page = inst ? usePage() : currentEntry()
   const ownerInst = inst ?? hookOwner
   const owner: object | undefined = ownerInst ?? page
   if (!owner) {
