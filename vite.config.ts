@@ -2,7 +2,8 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import pxToViewport from 'postcss-px-to-viewport-8-plugin'
+import { demoBackEnd } from './scripts/vite/demoBackEnd.ts'
+import { rpxUnits } from './scripts/vite/rpx.ts'
 import { fileURLToPath, URL } from 'node:url'
 
 export default defineConfig({
@@ -10,6 +11,7 @@ export default defineConfig({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    demoBackEnd(),
   ],
   resolve: {
     alias: {
@@ -29,7 +31,7 @@ export default defineConfig({
   css: {
     postcss: {
       plugins: [
-        pxToViewport({ unitToConvert: 'rpx', viewportWidth: 750, unitPrecision: 5, propList: ['*'], viewportUnit: 'vw', fontViewportUnit: 'vw', minPixelValue: 0, mediaQuery: true }),
+        rpxUnits(),
       ],
     },
   },

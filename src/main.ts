@@ -46,9 +46,11 @@ function createMessagingClient() {
 }
 
 function startDemoBackEnd() {
-  if (!DEMO_MODE) return
-  // the app draws meanwhile; its requests wait until the demo answers
-  holdRequestsUntil(import('../demo/browser').then((m) => m.startDemo()))
+  // a build-time constant, so a build with a back-end address drops the demo back end altogether
+  if (__DEMO_BACK_END__ && DEMO_MODE) {
+    // the app draws meanwhile; its requests wait until the demo answers
+    holdRequestsUntil(import('../demo/browser').then((m) => m.startDemo()))
+  }
 }
 
 export function start() {
