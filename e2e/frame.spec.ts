@@ -27,7 +27,7 @@ test('a wide window shows the app centred in a bordered phone frame', async ({ p
   // the app itself runs inside the frame
   const app = page.frameLocator('#app-frame')
   await expect(app.locator('.page-frame[data-page="pages/service_index/index"]')).toBeVisible()
-  await expect(app.getByRole('tab', { name: '我的' })).toBeVisible()
+  await expect(app.getByRole('navigation').getByRole('link', { name: '我的' })).toBeVisible()
 })
 
 test('resizing: 449 px moves the frame to the corner, 421 px stays, 420 px leaves for the app', async ({ page }) => {

@@ -17,6 +17,10 @@ const REQUEST = '/h5/src/utils/request.ts'
 const UI = '/h5/src/platform/ui.ts'
 const UTIL = '/h5/src/utils/util.ts'
 
+// the platform tab bar: a navigation landmark whose items are links, the open one marked current
+const tabBar = (page: Page) => page.getByRole('navigation').getByRole('link')
+const tabItem = (page: Page, name: string) => page.getByRole('navigation').getByRole('link', { name })
+
 const hashOf = (path: string) => new RegExp(`#/${path.replace(/\//g, '\\/')}(\\?.*)?$`)
 const frame = (page: Page, path: string) => page.locator(`.page-frame[data-page="${path}"]`)
 const shownFrame = (page: Page) => page.locator('.page-frame[data-page]:visible')
@@ -58,9 +62,9 @@ test.describe('tabs', () => {
     await page.goto('./')
     await expect(page).toHaveURL(hashOf(HOME))
     await expect(shownFrame(page)).toHaveAttribute('data-page', HOME)
-    const tabs = page.getByRole('tab')
+    const tabs = tabBar(page)
     await expect(tabs).toHaveText(TABS.map((t) => t.text))
-    await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
+    await expect(tabItem(page, '首页')).toHaveAttribute('aria-current', 'page')
     await expect(page.locator('[data-test="tab-mid"]')).toBeVisible()
     expect(await stack(page)).toEqual([{ route: HOME, options: {} }])
   })
@@ -70,13 +74,13 @@ test.describe('tabs', () => {
     await ready(page)
     await frame(page, HOME).evaluate((el) => { el.dataset.kept = 'yes' })
     for (const tab of [...TABS.slice(1), TABS[0]]) {
-      await page.getByRole('tab', { name: tab.text }).click()
+      await tabItem(page, tab.text).click()
       await expect(page).toHaveURL(hashOf(tab.path))
       await expect(shownFrame(page)).toHaveAttribute('data-page', tab.path)
-      await expect(page.getByRole('tab', { name: tab.text })).toHaveAttribute('aria-selected', 'true')
+      await expect(tabItem(page, tab.text)).toHaveAttribute('aria-current', 'page')
       expect((await stack(page)).map((p) => p.route)).toEqual([tab.path])
     }
-    await page.getByRole('tab', { name: '我的' }).click()
+    await tabItem(page, '我的').click()
     await expect(page).toHaveURL(hashOf(TABS[3].path))
     await page.locator('[data-test="tab-mid"]').click()
     await expect(page).toHaveURL(hashOf(HOME))
@@ -105,7 +109,7 @@ test.describe('a screen on top', () => {
     await expect(frame(page, HOME)).toHaveAttribute('data-kept', 'yes')
     await expect.poll(() => frame(page, HOME).locator('.page-scroll').evaluate((el) => el.scrollTop)).toBe(400)
     expect((await stack(page)).map((p) => p.route)).toEqual([HOME])
-    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible()
+    await expect(tabItem(page, '首页')).toBeVisible()
   }
 
   for (const how of ['its back arrow', 'the browser back'] as const) {
@@ -116,7 +120,7 @@ test.describe('a screen on top', () => {
       await navigateTo(page, '/' + ABOUT)
       await expect(page).toHaveURL(hashOf(ABOUT))
       await expect(shownFrame(page)).toHaveAttribute('data-page', ABOUT)
-      await expect(page.getByRole('tab')).toHaveCount(0)
+      await expect(tabBar(page)).toHaveCount(0)
       expect((await stack(page)).map((p) => p.route)).toEqual([HOME, ABOUT])
 
       if (how === 'its back arrow') await backArrow(page, ABOUT).click()
@@ -147,13 +151,13 @@ test.describe('a screen on top', () => {
     await expect(shownFrame(page)).toHaveAttribute('data-page', 'pages/service_user/item_detail')
     await expect(page).toHaveURL(/#\/pages\/service_user\/item_detail\?id=3$/)
     expect(await stack(page)).toEqual([{ route: 'pages/service_user/item_detail', options: { id: '3' } }])
-    await expect(page.getByRole('tab')).toHaveCount(0)
+    await expect(tabBar(page)).toHaveCount(0)
 
     await backArrow(page, 'pages/service_user/item_detail').click()
     await expect(page).toHaveURL(hashOf(HOME))
     await expect(shownFrame(page)).toHaveAttribute('data-page', HOME)
     expect(await stack(page)).toEqual([{ route: HOME, options: {} }])
-    await expect(page.getByRole('tab')).toHaveCount(4)
+    await expect(tabBar(page)).toHaveCount(4)
   })
 
   test('an unknown address opens the home screen', async ({ page }) => {
@@ -239,10 +243,10 @@ test.describe('request failures', () => {
     await page.evaluate(([u, e]) => import(u).then((m) => m.Tips(e)), [UTIL, results[0]] as const)
     await expect(page.locator('.van-toast:visible')).toHaveCount(0)
 
-    await page.getByRole('tab', { name: '商城' }).click()
+    await tabItem(page, '商城').click()
     await expect(page).toHaveURL(hashOf(TABS[1].path))
     await expect(shownFrame(page)).toHaveAttribute('data-page', TABS[1].path)
-    await page.getByRole('tab', { name: '首页' }).click()
+    await tabItem(page, '首页').click()
     await expect(shownFrame(page)).toHaveAttribute('data-page', HOME)
   })
 

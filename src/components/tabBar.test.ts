@@ -59,6 +59,8 @@ describe('tabBar', () => {
     expect(first.find('.label').attributes('style')).toContain('#ff535e')
     expect(w.findAll('.tab')[1].find('.label').attributes('style')).toContain('#7a7e83')
     expect(w.findAll('.tab')[1].find('img').attributes('src')).toBe('/off/商城.png')
+    // screen readers hear which item is the open screen
+    expect(w.findAll('.tab').map((x) => x.attributes('aria-current') ?? null)).toEqual(['page', null, null])
   })
 
   it('with nothing cached draws only the spacer until the layout arrives, asking with an empty template', async () => {

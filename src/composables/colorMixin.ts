@@ -6,7 +6,9 @@ export function colorMixin() {
   const colorStyle = ref('')
   const colorStatus = ref('')
   const colorZoVuzadodTheme = ref('')
-  colorStyle.value = 'margin-top: 30px;'
+  // a transparent border rather than a margin: the screen's own background shows through it, so the
+  // 30px above the content is no band of the page colour, and the screen's own padding stays as it is
+  colorStyle.value = 'border-top: 30px solid transparent;'
   return { colorStyle, colorStatus, colorZoVuzadodTheme }
 }
 
