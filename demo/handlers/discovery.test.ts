@@ -40,13 +40,13 @@ describe('demo favourites', () => {
     expect(await fails(request.post('collect/add', { id: 2, category: 'service', uid: 10001 }, { noAuth: true }))).toMatchObject({ status: 110002 })
     await signIn()
     expect((await collectAdd(2, 'service', 12)).msg).toBe('收藏成功')
-    expect((await getTtem_detail({ id: 2 })).data.item_data.userCollect).toBe(true)
+    expect((await getTtem_detail({ id: 2 })).data.item_data?.userCollect).toBe(true)
     // another customer does not see it
     await signIn('13900139000')
-    expect((await getTtem_detail({ id: 2 })).data.item_data.userCollect).toBe(false)
+    expect((await getTtem_detail({ id: 2 })).data.item_data?.userCollect).toBe(false)
     await signIn()
     expect((await collectDel([2], 'service')).msg).toBe('取消收藏成功')
-    expect((await getTtem_detail({ id: 2 })).data.item_data.userCollect).toBe(false)
+    expect((await getTtem_detail({ id: 2 })).data.item_data?.userCollect).toBe(false)
   })
 })
 
@@ -60,7 +60,7 @@ describe('demo item detail', () => {
     expect(bare.spec_list).toBeUndefined()
     expect(bare.company_info).toEqual({})
     const store = (await getTtem_detail({ id: 4 })).data
-    expect(store.spec_list.list.length).toBeGreaterThan(1)
+    expect(store.spec_list?.list?.length).toBeGreaterThan(1)
     expect(store.company_info).toMatchObject({ id: 1, title: '澄屿美学·徐汇店' })
   })
 })

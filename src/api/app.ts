@@ -3,27 +3,8 @@ import type { ServiceItem, ServiceSubCategory, StarCraftsman } from './records/d
 
 // Site settings, articles, the region tree and the signed-in password change.
 
-export interface SiteConfig {
-  service_tel?: string
-  service_qr_code?: string
-  service_nickname?: string
-  complaint_tel?: string
-  service_wechat_id?: string
-  onsite_about_logo?: string
-  technical_support?: string
-  tx_map_key?: string
-  reservation_rotice?: string
-  book_start_time?: number
-  book_end_time?: number
-  night_time?: number
-  night_time_morning?: number
-  night_fee?: number | string
-  remark_other?: Array<{ id: number; content: string }>
-  feedback_type?: Array<{ id: number; name: string }>
-  min_radius?: number | string
-  staff_company_menus?: Record<string, string>
-  [k: string]: unknown
-}
+import type { SiteConfig } from './records/shell'
+export type { SiteConfig } from './records/shell'
 
 export const siteConfig = () => request.get<SiteConfig>('site_config', {}, { noAuth: true })
 

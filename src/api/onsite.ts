@@ -1,4 +1,6 @@
 import request from '@/utils/request'
+import type { City, ServiceItem, ItemDetailReply } from './records/discovery'
+import type { ServiceOrder, CardUseLog, ServiceAddress, ServiceStaff, ServiceCoupon } from './records/service'
 
 // The home-service endpoints shared by customer, staff and company screens. All go over the
 // customer client, so they carry the customer's token whichever role's screen calls them.
@@ -18,7 +20,7 @@ export const getUserOrderStatisticApi = () => request.get<Record<string, number 
 
 /* Catalogue */
 
-export const getHomeItemListApi = (data: { cate?: Id; is_hot?: Id }) => request.get<Rec[]>('home_item_list', data, open)
+export const getHomeItemListApi = (data: { cate?: Id; is_hot?: Id }) => request.get<ServiceItem[]>('home_item_list', data, open)
 
 export interface CateListParams {
   top_item_id?: Id
@@ -31,25 +33,25 @@ export interface CateListParams {
   page?: number
   limit?: number
 }
-export const getCateListApi = (data: CateListParams) => request.get<{ list: Rec[] }>('onsite/cate_list', data, open)
+export const getCateListApi = (data: CateListParams) => request.get<{ list: ServiceItem[] }>('onsite/cate_list', data, open)
 export const getSecondaryList = (data: { cate_id: Id; price_range?: Id; comment_range?: Id }) => request.get<{ list: Array<{ id: Id; title: string }> }>('onsite/get_secondary_list', data, open)
 export const getCateAllApi = (data: Passed = {}) => request.get('onsite/cate_all', data, open)
-export const getTtem_detail = (data: { id: Id; company_id?: Id; spec_id?: Id }) => request.get<Rec>('onsite/item_detail', data, open)
+export const getTtem_detail = (data: { id: Id; company_id?: Id; spec_id?: Id }) => request.get<ItemDetailReply>('onsite/item_detail', data, open)
 export const getCommentListApi = (data: { id: Id; comment_lv?: Id; page?: number; limit?: number }) => request.get<Rec>('onsite/item/comment_list', data)
-export const getItemByStaff = (data: { page: number; limit: number; staff_id: Id }) => request.get<Rec[]>('onsite/staff/get_item_by_staff', data, open)
+export const getItemByStaff = (data: { page: number; limit: number; staff_id: Id }) => request.get<ServiceItem[]>('onsite/staff/get_item_by_staff', data, open)
 
 /* Cities and position */
 
-export const getCityListApi = () => request.get<{ list: Rec[] }>('onsite/company/get_city', {}, open)
+export const getCityListApi = () => request.get<{ list: City[] }>('onsite/company/get_city', {}, open)
 /** The city and address text of a gcj02 position. */
-export const addressAnalysis = (data: { longitude: number | string; latitude: number | string }) => request.get<Rec & { address?: string }>('address_analysis', data, open)
+export const addressAnalysis = (data: { longitude: number | string; latitude: number | string }) => request.get<City>('address_analysis', data, open)
 export const checkCityApi = (data: Passed = {}) => request.get('onsite/company/check_city', data, open)
 /** The city id goes only in the path; the parameter record stays empty. */
 export const getCompanyByCityApi = (cityId: Id) => request.get<{ list: Rec[] }>('onsite/company/get_company_by_city?city_id=' + encodeURIComponent(String(cityId ?? '')), {}, open)
 
 /* Service addresses */
 
-export const getAddressList = (data: { page: number; limit: number; is_default?: Id }) => request.get<Rec[]>('onsite/address/list', data, open)
+export const getAddressList = (data: { page: number; limit: number; is_default?: Id }) => request.get<ServiceAddress[]>('onsite/address/list', data, open)
 /** Adds the address when `id` is 0, changes it otherwise. */
 export const addressEdit = (data: Rec & { id: Id }) => request.get('onsite/address/edit', data, open)
 export const addressDefault = (data: { id: Id }) => request.get('onsite/address/default_set', data, open)
@@ -76,7 +78,7 @@ export interface CalculateParams {
   send_latitude?: number | string
 }
 export const ordercalculate = (data: CalculateParams) => request.post<Rec>('onsite/order/calculate', data, open)
-export const getCouponList = (data: { status: Id; item_id?: Id; use_min_price?: number | string }) => request.get<Rec[]>('onsite/order/get_coupon_list', data, open)
+export const getCouponList = (data: { status: Id; item_id?: Id; use_min_price?: number | string }) => request.get<ServiceCoupon[]>('onsite/order/get_coupon_list', data, open)
 export const createOrder = (data: Passed) => request.post<{ id: Id; pay_price: number | string } & Rec>('onsite/order/create', data)
 export const payOrder = (data: { order_id: Id; pay_type: string; quitUrl?: string }) => request.post<{ status: string; result?: { jsConfig?: unknown } & Rec } & Rec>('onsite/order/pay_order', data)
 export const confirmPayOrderApi = (id: Id) => request.post('onsite/confirm_pay', { id }, open)
@@ -94,8 +96,8 @@ export interface StaffListParams {
   longitude?: number | string
   title?: string
 }
-export const getStaffList = (data: StaffListParams) => request.get<{ list: Rec[] }>('onsite/staff/list', data, open)
-export const getStaffInfo = (data: { id: Id }) => request.get<Rec>('onsite/staff/getStaffInfo', data, open)
+export const getStaffList = (data: StaffListParams) => request.get<{ list: ServiceStaff[] }>('onsite/staff/list', data, open)
+export const getStaffInfo = (data: { id: Id }) => request.get<ServiceStaff>('onsite/staff/getStaffInfo', data, open)
 export interface ReservationParams {
   order_id: Id
   item_id?: Id
@@ -119,15 +121,15 @@ export interface OrderListParams {
   item_type?: Id
   is_sign?: Id
 }
-export const getOrderList = (data: OrderListParams) => request.get<Rec[]>('onsite/order/list', data, open)
-export const getOrderDetail = (data: { id: Id }) => request.get<Rec>('onsite/order/detail', data, open)
+export const getOrderList = (data: OrderListParams) => request.get<ServiceOrder[]>('onsite/order/list', data, open)
+export const getOrderDetail = (data: { id: Id }) => request.get<ServiceOrder>('onsite/order/detail', data, open)
 export const cancelOrder = (data: { id: Id }) => request.get('onsite/order/cancel', data, open)
 export const cancelReservation = (data: { order_id: Id }) => request.post('onsite/order/cancelReservation', data, open)
 export const cancelRefundApi = (data: { id: Id }) => request.get('onsite/order/cancel_refund', data, open)
 export const getRefundReasonList = () => request.get<Rec[]>('onsite/order/refund_reason_list', {})
 export const refundOrder = (data: { id: Id; reason: string }) => request.post('onsite/order/refund', data, open)
 export const saveCommentApi = (data: { order_id: Id; content: string; service_score: number; images: string[] }) => request.post<string[]>('onsite/order/comment', data)
-export const vipUseLogApi = (data: { id: Id }) => request.get<{ order_detail: Rec; order_list: Rec[] }>('onsite/order/vip_use_log', data, open)
+export const vipUseLogApi = (data: { id: Id }) => request.get<CardUseLog>('onsite/order/vip_use_log', data, open)
 export const createSuggest = (data: { imgs: string[]; phone: string; content: string; type: string }) => request.post('onsite/order/suggest', data)
 
 /* Staff and company applications */

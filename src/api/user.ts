@@ -1,5 +1,5 @@
 import request from '@/utils/request'
-import type { UserInfo } from '@/store/modules/app'
+import type { UserInfo } from './records/shell'
 
 // The customer's account: profile, sign-in, codes, passwords and agreements.
 
