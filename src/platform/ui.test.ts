@@ -135,8 +135,17 @@ describe('messages while a dialog is open', () => {
     expect(kit.showDialog.mock.calls.map((c) => c[0].message)).toEqual(['第一', '第二'])
   })
 
-  it('a dialog closed with its cancel button reports cancel', async () => {
-    kit.showDialog.mockRejectedValue('cancel')
+  it('a dialog closed with its cancel button, or from code, reports cancel, and the next dialog still shows', async () => {
+    kit.showDialog.mockRejectedValueOnce('cancel')
     await expect(ui.showModal({ content: '退出登录？' })).resolves.toEqual({ confirm: false, cancel: true })
+    // the kit's own dialog never settles when it is closed from code
+    kit.showDialog.mockReturnValueOnce(new Promise(() => {})).mockResolvedValue(undefined)
+    const open = ui.showModal({ content: '第一' })
+    const next = ui.showModal({ content: '第二' })
+    await settle()
+    ui.closeModal()
+    await expect(open).resolves.toEqual({ confirm: false, cancel: true })
+    await expect(next).resolves.toEqual({ confirm: true, cancel: false })
+    expect(kit.closeDialog).toHaveBeenCalledTimes(1)
   })
 })

@@ -144,25 +144,33 @@ function plainModal(opts: ModalOptions, showCancel: boolean): ModalResult {
 
 // dialogs show one after another: the kit holds one dialog, and a second would take over the first
 let modals: Promise<unknown> = Promise.resolve()
+// settles the dialog on screen; closing it from code counts as cancel, so its caller and the next dialog go on
+let settleOpen: ((r: ModalResult) => void) | null = null
 
 /** Two-button dialog (or one button with showCancel false); resolves with which was chosen. */
 export function showModal(opts: ModalOptions): Promise<ModalResult> {
   const showCancel = opts.showCancel ?? true
-  const shown = modals.then(() => withKit<Promise<ModalResult> | ModalResult>((k) => k.showDialog({
-    title: opts.title ?? '',
-    message: opts.content ?? '',
-    showCancelButton: showCancel,
-    confirmButtonText: opts.confirmText ?? '确定',
-    cancelButtonText: opts.cancelText ?? '取消',
-    confirmButtonColor: opts.confirmColor,
-    cancelButtonColor: opts.cancelColor,
-    allowHtml: false,
-  }).then(() => ({ ...CONFIRMED }), () => ({ ...CANCELLED })), () => plainModal(opts, showCancel)).then((r) => r))
+  const shown = modals.then(() => withKit<Promise<ModalResult> | ModalResult>((k) => new Promise<ModalResult>((resolve) => {
+    const settle = (r: ModalResult) => { if (settleOpen === settle) settleOpen = null; resolve({ ...r }) }
+    settleOpen = settle
+    k.showDialog({
+      title: opts.title ?? '',
+      message: opts.content ?? '',
+      showCancelButton: showCancel,
+      confirmButtonText: opts.confirmText ?? '确定',
+      cancelButtonText: opts.cancelText ?? '取消',
+      confirmButtonColor: opts.confirmColor,
+      cancelButtonColor: opts.cancelColor,
+      allowHtml: false,
+    }).then(() => settle(CONFIRMED), () => settle(CANCELLED))
+  }), () => plainModal(opts, showCancel)).then((r) => r))
   modals = shown.then(noop, noop)
   return shown
 }
 
-export function closeModal(): void { void withKit((k) => k.closeDialog(), noop) }
+export function closeModal(): void {
+  void withKit((k) => { k.closeDialog(); settleOpen?.(CANCELLED) }, noop)
+}
 
 /** A sheet of choices; resolves with the chosen index, rejects when cancelled or when it cannot be shown. */
 export function showActionSheet(opts: { itemList: string[]; itemColor?: string }): Promise<{ tapIndex: number }> {
