@@ -58,12 +58,12 @@ async function accountSignIn(s: Locator) {
 const signedIn = (page: Page) => page.evaluate(() => !!localStorage.getItem('LOGIN_STATUS_TOKEN') && !!localStorage.getItem('UID'))
 
 test.describe('customer sign-in', () => {
-  test('phone and SMS code from a screen that needs sign-in, and back to it', async ({ page }) => {
+  test('phone and SMS code from a screen that needs sign-in ends on the home tab', async ({ page }) => {
     const s = await sentToSignIn(page, NEEDS_SIGN_IN)
     await consent(s)
     await phoneSignIn(page, s)
-    await expect(screen(page, 'pages/users/privacy/index')).toBeVisible()
-    await expect.poll(() => hashOf(page)).toBe('#/' + NEEDS_SIGN_IN)
+    await expect(screen(page, 'pages/service_index/index')).toBeVisible()
+    await expect.poll(() => hashOf(page)).toBe('#/pages/service_index/index')
     expect(await signedIn(page)).toBe(true)
     const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }))
     expect(stored).not.toContain(DEMO_SMS_CODE)
@@ -82,7 +82,7 @@ test.describe('customer sign-in', () => {
     expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).not.toContain(DEMO_ACCOUNT.password)
   })
 
-  test('a held return screen that is not below opens in the sign-in screen\'s place', async ({ page }) => {
+  test('a held return screen that is not below opens on top of the sign-in screen, and back returns there', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('login_back_url', JSON.stringify({ __cache: 1, v: '/pages/users/privacy/index?type=4', e: 0 })))
     await open(page, LOGIN)
     await demoReady(page)
@@ -91,7 +91,9 @@ test.describe('customer sign-in', () => {
     await accountSignIn(s)
     await expect(screen(page, 'pages/users/privacy/index')).toBeVisible()
     await expect.poll(() => hashOf(page)).toBe('#/pages/users/privacy/index?type=4')
-    await expect(screen(page)).toHaveCount(0)
+    await page.goBack()
+    await expect(s).toBeVisible()
+    await expect.poll(() => hashOf(page)).toBe('#/' + LOGIN)
   })
 
   for (const junk of ['javascript:alert(1)', '/not/a/route']) {

@@ -9,7 +9,7 @@ import { loginH5, loginMobile, type LoginReply } from '@/api/user'
 import type { ServerEnvelope } from './requestCore'
 import { useAppStore, pinia } from '@/store'
 import { LOGIN_BACK_URL, LOGIN_STATUS, UID, USER_INFO } from '@/config/cacheKeys'
-import { navigateTo, getStack, resetNavigation, startNavigation } from '@/platform/navigation'
+import { navigateTo, navigateBack, getStack, resetNavigation, startNavigation } from '@/platform/navigation'
 
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/ui')>()), ...ui }))
@@ -189,6 +189,29 @@ describe('where a sign-in goes on to', () => {
     $Cache.set(LOGIN_BACK_URL, '/pages/service_index/user')
     await leaveSignIn()
     expect(paths()).toEqual(['pages/service_index/user'])
+  })
+
+  it('an account sign-in opens a held screen that is not below on top of the sign-in screen at once, so back returns there', async () => {
+    await navigateTo({ url: '/' + LOGIN_PATH })
+    $Cache.set(LOGIN_BACK_URL, `/${PRIVACY}?type=4`)
+    setFault({ match: 'GET /api/user', kind: 'slow', delay: 300, times: 1 })
+    const done = useSignIn().signIn(account)
+    await vi.waitFor(() => expect(paths()).toEqual([HOME, LOGIN_PATH, `${PRIVACY}?type=4`]))
+    // the record is still on its way
+    expect(useAppStore(pinia).uid).toBeNull()
+    await vi.advanceTimersByTimeAsync(350)
+    expect((await done)?.uid).toBe(10001)
+    expect(paths()).toEqual([HOME, LOGIN_PATH, `${PRIVACY}?type=4`])
+    await navigateBack()
+    expect(paths()).toEqual([HOME, LOGIN_PATH])
+  })
+
+  it('a phone sign-in ends on the home tab even with a return screen held', async () => {
+    await navigateTo({ url: `/${PRIVACY}?type=3` })
+    toLogin()
+    expect($Cache.get(LOGIN_BACK_URL)).toBe(`/${PRIVACY}?type=3`)
+    expect(await useSignIn().signIn(() => loginMobile({ phone: '13900139000', captcha: '123456', spread: 0 }), { leave: 'home' })).not.toBeNull()
+    expect(paths()).toEqual([HOME])
   })
 
   it('junk held ends on the home tab', async () => {
