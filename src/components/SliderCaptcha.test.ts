@@ -64,4 +64,28 @@ describe('SliderCaptcha', () => {
     await drag(w, 70)
     expect(w.emitted('success')).toEqual([['p-4:60'], ['p-5:70']])
   })
+
+  it('a tap on the backdrop right after opening (the second tap of a double tap) keeps it open; later ones close it', async () => {
+    vi.useFakeTimers()
+    try {
+      issue.mockResolvedValue(puzzle('p-6'))
+      const w = await shown()
+      const mask = w.find('.slider-captcha-mask')
+      vi.advanceTimersByTime(250)
+      await mask.trigger('click')
+      // taps inside the dialog are not backdrop taps
+      vi.advanceTimersByTime(1000)
+      await w.find('.picture').trigger('click')
+      expect(w.emitted('close')).toBeUndefined()
+      await mask.trigger('click')
+      expect(w.emitted('close')).toHaveLength(1)
+      // the close button works at once
+      await w.setProps({ show: false })
+      await w.setProps({ show: true })
+      await w.find('button.close').trigger('click')
+      expect(w.emitted('close')).toHaveLength(2)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })
