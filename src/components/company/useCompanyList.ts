@@ -1,4 +1,4 @@
-import { computed, ref } from 'vue'
+import { computed } from 'vue'
 import { usePagedList } from '@/composables/usePagedList'
 import { showLoading, hideLoading } from '@/platform/ui'
 import { t } from '@/locales'
@@ -31,7 +31,6 @@ export interface CompanyListOptions {
  */
 export function useCompanyList<T>(fetchPage: (page: number, limit: number, current: () => boolean) => Promise<T[]>, opts: CompanyListOptions) {
   let generation = 0
-  const replied = ref(false)
   let maskNext = !!opts.mask
 
   const paged = usePagedList<T>((page, limit) => {
@@ -39,30 +38,22 @@ export function useCompanyList<T>(fetchPage: (page: number, limit: number, curre
     const mask = maskNext
     maskNext = !!opts.mask
     return withMask(mask, () => fetchPage(page, limit, () => gen === generation))
-  }, { limit: opts.limit })
-
-  async function after(p: Promise<void>, gen: number) {
-    await p
-    if (gen !== generation) return
-    if (!paged.error) replied.value = true
-    // no end marker: the next bottom reach asks again
-    paged.finished = false
-  }
+  }, { limit: opts.limit, end: 'none' })
 
   return {
     paged,
-    /** no rows after a reply for the current search or tab */
-    empty: computed(() => replied.value && !paged.loading && paged.list.length === 0),
-    reload(o: { mask?: boolean } = {}) {
+    empty: computed(() => paged.empty),
+    /** from page 1; `clear` empties the rows at once (a new tab, whose old rows mean nothing) */
+    reload(o: { mask?: boolean; clear?: boolean } = {}) {
       generation += 1
-      replied.value = false
       if (o.mask !== undefined) maskNext = o.mask
-      return after(paged.reload(), generation)
+      return paged.reload({ clear: o.clear })
     },
     loadMore(o: { mask?: boolean } = {}) {
+      // one page at a time: a bottom reach while one loads sends nothing
       if (paged.loading) return Promise.resolve()
       if (o.mask !== undefined) maskNext = o.mask
-      return after(paged.loadMore(), generation)
+      return paged.loadMore()
     },
   }
 }
