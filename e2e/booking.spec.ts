@@ -44,10 +44,14 @@ async function pickSlot(page: Page, slot = { hour: '10', half: '30' }) {
 }
 
 test.describe('booking road', () => {
-  test('confirms, pays by balance, reaches the paid result and books a day, slot and person', async ({ page }) => {
+  test('goes from the spec sheet to a balance payment, the paid result and a booked day, slot and person', async ({ page }) => {
     const creates = countRequests(page, 'POST', '/api/onsite/order/create')
     const saves = countRequests(page, 'POST', '/api/onsite/order/saveReservation')
-    await open(page, confirmUrl(NAILS_AT_HOME))
+    await open(page, 'pages/service_user/item_detail?id=2')
+    await page.getByRole('button', { name: /立即购买/ }).click()
+    const sheet = page.getByRole('dialog', { name: '服务规格' })
+    await sheet.getByRole('button', { name: /纯色·手部/ }).click()
+    await sheet.getByRole('button', { name: '确认选择' }).click()
 
     await expect(page.getByText('汇智大厦')).toBeVisible()
     await expect(page.locator('.amount')).toHaveText('需要支付：￥128.00')
