@@ -58,7 +58,7 @@ describe('demo balance payment', () => {
   it('lowers the balance by the server price and leaves the order paid, awaiting booking', async () => {
     const r = await createOrder(atHome({ fare: '9999' }))
     expect(balance()).toBe('140.00')
-    const o = (await getOrderDetail({ id: r.data.id })).data
+    const o = (await getOrderDetail({ id: r.data.id! })).data
     expect(o).toMatchObject({ status: 5, is_pay: 1, pay_type: 'yue', pay_price: '128.00', user_address: expect.stringContaining('汇智大厦1203室') })
   })
 
@@ -72,13 +72,13 @@ describe('demo balance payment', () => {
 
   it('pays an order created for another pay type, once', async () => {
     const r = await createOrder(atHome({ pay_type: 'weixin' }))
-    expect(findOrder(r.data.id)!.status).toBe(0)
-    const sdk = await payOrder({ order_id: r.data.id, pay_type: 'weixin' })
+    expect(findOrder(r.data.id!)!.status).toBe(0)
+    const sdk = await payOrder({ order_id: r.data.id!, pay_type: 'weixin' })
     expect(sdk.data.result?.jsConfig).toBeTruthy()
-    expect(findOrder(r.data.id)!.status).toBe(0)
-    await payOrder({ order_id: r.data.id, pay_type: 'yue' })
-    expect(findOrder(r.data.id)).toMatchObject({ status: 5, is_pay: 1 })
-    expect(await failure(payOrder({ order_id: r.data.id, pay_type: 'yue' }))).toBe('订单已支付')
+    expect(findOrder(r.data.id!)!.status).toBe(0)
+    await payOrder({ order_id: r.data.id!, pay_type: 'yue' })
+    expect(findOrder(r.data.id!)).toMatchObject({ status: 5, is_pay: 1 })
+    expect(await failure(payOrder({ order_id: r.data.id!, pay_type: 'yue' }))).toBe('订单已支付')
     expect(balance()).toBe('140.00')
   })
 
@@ -88,7 +88,7 @@ describe('demo balance payment', () => {
       send_province: '上海市', send_city: '上海市', send_district: '徐汇区', is_send_address: 0, pay_type: 'weixin', cart_ids: '503',
     })
     expect(db().onsiteCart.some((l: { id: number }) => l.id === 503)).toBe(false)
-    expect(findOrder(r.data.id)!.link_mobile).toBe('13800138000')
+    expect(findOrder(r.data.id!)!.link_mobile).toBe('13800138000')
   })
 })
 

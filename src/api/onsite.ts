@@ -1,6 +1,7 @@
 import request from '@/utils/request'
 import type { City, ServiceItem, ItemDetailReply } from './records/discovery'
 import type { ServiceOrder, CardUseLog, ServiceAddress, ServiceStaff, ServiceCoupon } from './records/service'
+import type { Amount, CartGroup, PriceCalculation, CreatedOrder, PayOrderReply, ReservationDay } from './records/booking'
 
 // The home-service endpoints shared by customer, staff and company screens. All go over the
 // customer client, so they carry the customer's token whichever role's screen calls them.
@@ -59,8 +60,8 @@ export const addressDel = (data: { id: Id }) => request.get('onsite/address/del'
 
 /* Onsite cart */
 
-export const getCartList = (data: { page: number; limit: number }) => request.get<Rec[]>('onsite/cart/list', data, open)
-export const cartNumEdit = (data: { cart_id: Id; num: number; item_id: Id }) => request.post<{ result: number | string }>('onsite/cart/edit_num', data, open)
+export const getCartList = (data: { page: number; limit: number }) => request.get<CartGroup[]>('onsite/cart/list', data, open)
+export const cartNumEdit = (data: { cart_id: Id; num: number; item_id: Id }) => request.post<{ result?: Amount }>('onsite/cart/edit_num', data, open)
 /** One cart line id, or several joined by ",". */
 export const cartDel = (data: { id: Id }) => request.get('onsite/cart/del', data, open)
 export const cartEdit = (data: Passed = {}) => request.get('onsite/cart/edit', data, open)
@@ -77,17 +78,17 @@ export interface CalculateParams {
   send_longitude?: number | string
   send_latitude?: number | string
 }
-export const ordercalculate = (data: CalculateParams) => request.post<Rec>('onsite/order/calculate', data, open)
+export const ordercalculate = (data: CalculateParams) => request.post<PriceCalculation>('onsite/order/calculate', data, open)
 export const getCouponList = (data: { status: Id; item_id?: Id; use_min_price?: number | string }) => request.get<ServiceCoupon[]>('onsite/order/get_coupon_list', data, open)
-export const createOrder = (data: Passed) => request.post<{ id: Id; pay_price: number | string } & Rec>('onsite/order/create', data)
-export const payOrder = (data: { order_id: Id; pay_type: string; quitUrl?: string }) => request.post<{ status: string; result?: { jsConfig?: unknown } & Rec } & Rec>('onsite/order/pay_order', data)
+export const createOrder = (data: Passed) => request.post<CreatedOrder>('onsite/order/create', data)
+export const payOrder = (data: { order_id: Id; pay_type: string; quitUrl?: string }) => request.post<PayOrderReply>('onsite/order/pay_order', data)
 export const confirmPayOrderApi = (id: Id) => request.post('onsite/confirm_pay', { id }, open)
 export const silenceAuthLogin = (data: Passed = {}) => request.post('onsite/silence_auth_login', data)
 
 /* Scheduling */
 
 /** `month` is a time in milliseconds within the month. */
-export const reservationDate = (data: { month: number; item_id?: Id; order_id?: Id }) => request.get<Rec[]>('onsite/order/reservationDate', data, open)
+export const reservationDate = (data: { month: number; item_id?: Id; order_id?: Id }) => request.get<ReservationDay[]>('onsite/order/reservationDate', data, open)
 export interface StaffListParams {
   city_id?: Id
   item_id?: Id
