@@ -148,7 +148,7 @@ api.get('onsite/staff/get_item_by_staff', async ({ request }) => {
 /* The item detail */
 
 function reviewsOf(itemId: number): DemoReview[] {
-  return (db().serviceReviews ?? []).filter((r: DemoReview) => r.item_id === itemId).sort((a: DemoReview, b: DemoReview) => b.add_time.localeCompare(a.add_time))
+  return (db().serviceReviews ?? []).filter((r: DemoReview) => r.item_id === itemId).sort((a: DemoReview, b: DemoReview) => String(b.add_time ?? '').localeCompare(String(a.add_time ?? '')))
 }
 const reviewRow = ({ id: _i, item_id: _it, ...r }: DemoReview) => r
 
@@ -205,10 +205,10 @@ api.get('onsite/item_detail', async ({ request }) => {
 
 const LEVEL: Record<number, (r: DemoReview) => boolean> = {
   1: () => true,
-  2: (r) => r.service_score >= 4,
-  3: (r) => r.service_score === 3,
-  4: (r) => r.service_score <= 2,
-  5: (r) => r.images.length > 0,
+  2: (r) => Number(r.service_score) >= 4,
+  3: (r) => Number(r.service_score) === 3,
+  4: (r) => Number(r.service_score) <= 2,
+  5: (r) => Array.isArray(r.images) && r.images.length > 0,
 }
 
 api.get('onsite/item/comment_list', async ({ request }) => {

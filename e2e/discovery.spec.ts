@@ -1,0 +1,285 @@
+import { test, expect, type Page } from '@playwright/test'
+import { open, signIn, fault } from './helpers'
+
+// the screens mark their parts with data-test
+test.use({ testIdAttribute: 'data-test' })
+
+const HOME = 'pages/service_index/index'
+const DETAIL = 'pages/service_user/item_detail'
+const NAV = '/h5/src/platform/navigation.ts'
+const DB = '/h5/demo/db.ts'
+
+const frame = (page: Page, path: string) => page.locator(`.page-frame[data-page="${path}"]:visible`)
+const hashOf = (path: string) => new RegExp(`#/${path.replace(/\//g, '\\/')}(\\?.*)?$`)
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+
+async function stack(page: Page): Promise<Array<{ route: string; options: Record<string, string> }>> {
+  return page.evaluate((m) => import(m).then((n) => n.getCurrentPages().map((p: any) => ({ route: p.route, options: p.options }))), NAV)
+}
+
+/** What the screen on top hears when its list is scrolled to the end. */
+async function reachBottom(page: Page) {
+  await page.evaluate((m) => import(m).then((n) => n.runHook(n.getStack().at(-1), 'reachBottom')), NAV)
+}
+
+/** Changes the demo back end's data in place: the handlers run in the page on the same modules. */
+async function demoData(page: Page, change: string) {
+  await page.waitForFunction(() => !!(window as any).__demo)
+  await page.evaluate(([m, src]) => import(m).then((n) => { new Function('db', src)(n.db()); n.save() }), [DB, change])
+}
+
+test.describe('from the home to the order confirmation', () => {
+  test('a category, an item and a spec lead to the confirmation with the checkout record', async ({ page }) => {
+    await signIn(page)
+    await open(page, HOME)
+    const home = frame(page, HOME)
+    await home.getByTestId('menu').filter({ hasText: '美甲' }).click()
+    await expect(page).toHaveURL(/item_list\?id=67$/)
+    const list = frame(page, 'pages/service_user/item_list')
+    await expect(list.getByRole('tab', { name: '美甲' })).toHaveAttribute('aria-selected', 'true')
+    await list.getByTestId('item').first().getByRole('button').click()
+
+    await expect(page).toHaveURL(hashOf(DETAIL))
+    const detail = frame(page, DETAIL)
+    await expect(detail.getByTestId('price')).toContainText('￥128.00/次')
+    await expect(page).toHaveTitle('美甲')
+    expect((await stack(page)).at(-1)!.options).toEqual({ id: '2', company_id: '0' })
+
+    await detail.getByTestId('buy').click()
+    const sheet = detail.getByTestId('spec-sheet')
+    await expect(sheet).toBeVisible()
+    // a platform item is served at home only
+    await expect(sheet.getByTestId('mode-store')).toHaveCount(0)
+    await sheet.getByTestId('spec-confirm').click()
+    await expect(toast(page, '请选择规格')).toBeVisible()
+    // a second tap on the chosen spec leaves none chosen
+    await sheet.getByTestId('spec').nth(1).click()
+    await sheet.getByTestId('spec').nth(1).click()
+    await expect(sheet.getByTestId('spec').nth(1)).toHaveAttribute('aria-pressed', 'false')
+    await sheet.getByTestId('spec').nth(1).click()
+    await sheet.getByTestId('spec-confirm').click()
+
+    await expect(page).toHaveURL(/order_confirm\?param=/)
+    const top = (await stack(page)).at(-1)!
+    expect(top.route).toBe('pages/service_user/order_confirm')
+    expect(Object.keys(top.options)).toEqual(['param'])
+    expect(top.options.param).toBe('{"item_id":2,"spec_id":22,"num":1,"company_id":"0","service_type":1}')
+  })
+
+  test('a store item opened through its store offers service at the store and passes the person on', async ({ page }) => {
+    await signIn(page)
+    const staffInfo = JSON.stringify({ id: 2, title: '以宁&老师', note: '好评100%+' })
+    await open(page, `pages/service_index/massage_index?staff_id=2&staff_info=${encodeURIComponent(staffInfo)}`)
+    const items = frame(page, 'pages/service_index/massage_index')
+    await items.getByTestId('item-detail').first().click()
+    await expect(page).toHaveURL(hashOf(DETAIL))
+    expect((await stack(page)).at(-1)!.options).toEqual({ id: '1', staff_info: staffInfo, staff_id: '2' })
+
+    // the same item through a store
+    await open(page, `${DETAIL}?id=4&company_id=1&staff_id=2&staff_info=${encodeURIComponent(staffInfo)}`)
+    const detail = frame(page, DETAIL)
+    await expect(detail.getByTestId('store')).toContainText('澄屿美学·徐汇店')
+    await detail.getByTestId('buy').click()
+    await detail.getByTestId('spec').first().click()
+    await detail.getByTestId('mode-store').check()
+    await detail.getByTestId('spec-confirm').click()
+    await expect(page).toHaveURL(/order_confirm\?param=/)
+    const top = (await stack(page)).at(-1)!
+    expect(top.options).toEqual({
+      param: '{"item_id":4,"spec_id":41,"num":1,"company_id":"1","service_type":2,"staff_id":"2"}',
+      staff_info: staffInfo,
+      staff_id: '2',
+    })
+  })
+
+  test('the item description is shown without running what the server put in it', async ({ page }) => {
+    await signIn(page)
+    await open(page, `${DETAIL}?id=1`)
+    const detail = frame(page, DETAIL)
+    await expect(detail.locator('.rich-text')).toContainText('深层清洁毛孔')
+    await expect(detail.locator('.rich-text img')).toHaveCount(1)
+    expect(await detail.locator('.rich-text img').getAttribute('onload')).toBeNull()
+    expect(await page.evaluate(() => (window as any).__itemHtmlRan)).toBeUndefined()
+  })
+})
+
+test.describe('the home', () => {
+  test('a chosen city changes the home label; a located city is kept beside its position', async ({ page, context }) => {
+    await context.grantPermissions(['geolocation'])
+    await context.setGeolocation({ latitude: 30.2741, longitude: 120.1551 })
+    await open(page, HOME)
+    const label = frame(page, HOME).getByTestId('city-label')
+    await expect(label).toHaveText('选择城市')
+    await label.click()
+    const city = frame(page, 'pages/service_city/index')
+    await expect(city.getByTestId('location-card')).toContainText('请获取当前定位')
+    await city.getByTestId('city').filter({ hasText: '上海市' }).click()
+    await expect(page).toHaveURL(hashOf(HOME))
+    await expect(label).toHaveText('上海市')
+
+    await label.click()
+    await city.getByTestId('locate').click()
+    await expect(city.getByTestId('location-card')).toContainText('您的位置')
+    await expect(city.getByTestId('location-card')).toContainText('杭州市')
+    await expect(city.getByTestId('locate')).toHaveText('重新定位')
+    // a second locate within the minute changes nothing
+    await city.getByTestId('locate').click()
+    await expect(toast(page, '请在1分钟后重新获取')).toBeVisible()
+    const cached = await page.evaluate(() => ['CITY_ID', 'CITY_INFO', 'lat', 'lng'].map((k) => JSON.parse(localStorage.getItem(k) ?? 'null')?.v))
+    expect(cached[0]).toBe(330100)
+    expect(cached[1]).toMatchObject({ id: 330100, city_name: '杭州市' })
+    expect(cached.slice(2)).toEqual([30.2741, 120.1551])
+    await page.goBack()
+    await expect(label).toHaveText('杭州市')
+  })
+
+  test('a position the browser refuses leaves the city list usable', async ({ page, context }) => {
+    await context.clearPermissions()
+    await open(page, 'pages/service_city/index')
+    const city = frame(page, 'pages/service_city/index')
+    await expect(city.getByTestId('city')).toHaveCount(7)
+    await city.getByTestId('locate').click()
+    await expect(city.getByTestId('location-card')).toContainText('请获取当前定位')
+    await city.getByTestId('city').filter({ hasText: '北京市' }).click()
+    // alone on the stack: choosing goes home
+    await expect(page).toHaveURL(hashOf(HOME))
+    await expect(frame(page, HOME).getByTestId('city-label')).toHaveText('北京市')
+  })
+
+  test('a failed item request takes its notice down and keeps the screen usable', async ({ page }) => {
+    await open(page, HOME)
+    const home = frame(page, HOME)
+    await expect(home.getByTestId('home-item').first()).toBeVisible()
+    const before = await home.getByTestId('home-item').count()
+    await fault(page, 'GET /api/home_item_list', 400, { msg: '网络繁忙', times: 1 })
+    await home.getByTestId('home-tab').nth(1).click()
+    await expect(toast(page, '网络繁忙')).toBeVisible()
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await expect(home.getByTestId('home-item')).toHaveCount(before)
+    // taps reach the screen again
+    await home.getByTestId('home-tab').nth(2).click()
+    await expect(home.getByTestId('home-tab').nth(2)).toHaveAttribute('aria-selected', 'true')
+    await expect(home.getByTestId('home-item').first()).toContainText('美甲')
+  })
+
+  test('a late reply for the tab left meanwhile does not replace the chosen tab\'s items', async ({ page }) => {
+    await open(page, HOME)
+    const home = frame(page, HOME)
+    await expect(home.getByTestId('home-item').first()).toBeVisible()
+    await fault(page, 'GET /api/home_item_list', 'slow', { delay: 1500, times: 1 })
+    // the first tap's reply is slow; the notice blocks taps, so the second request is started directly
+    await home.getByTestId('home-tab').nth(1).click()
+    await page.evaluate(() => (document.querySelectorAll('.page-frame [data-test="home-tab"]')[3] as HTMLElement).click())
+    await expect(home.getByTestId('home-item').first()).toContainText('睫毛')
+    await page.waitForTimeout(1700)
+    await expect(home.getByTestId('home-item').first()).toContainText('睫毛')
+  })
+})
+
+test.describe('reviews', () => {
+  test('a tab tapped while a page is on its way shows only its own rows; the end is told each time', async ({ page }) => {
+    await signIn(page)
+    await fault(page, 'GET /api/onsite/item/comment_list', 'slow', { delay: 1500, times: 1 })
+    await open(page, 'pages/service_user/comment_list?id=1')
+    const reviews = frame(page, 'pages/service_user/comment_list')
+    await expect(reviews.getByTestId('lv-1')).toHaveText('全部(99+)')
+    await expect(reviews.getByTestId('lv-4')).toHaveText('差评(18)')
+    await reviews.getByTestId('lv-4').click()
+    await expect(reviews.getByTestId('lv-4')).toHaveText('差评(3)')
+    await expect(reviews.getByTestId('review')).toHaveCount(3)
+    // the slow first page of "全部" arrives now and is dropped
+    await page.waitForTimeout(1600)
+    await expect(reviews.getByTestId('review')).toHaveCount(3)
+    await expect(reviews.getByTestId('lv-4')).toHaveAttribute('aria-selected', 'true')
+
+    for (let i = 0; i < 2; i++) {
+      await reachBottom(page)
+      await expect(toast(page, '到底啦~')).toBeVisible()
+      await expect(toast(page, '到底啦~')).toBeHidden()
+    }
+    await expect(reviews.getByTestId('review')).toHaveCount(3)
+  })
+})
+
+test.describe('item detail actions', () => {
+  test('favourite on and off needs the customer signed in', async ({ page }) => {
+    await open(page, `${DETAIL}?id=2`)
+    await expect(page).toHaveURL(/users\/login\/index/)
+    await signIn(page)
+    await open(page, `${DETAIL}?id=2`)
+    const detail = frame(page, DETAIL)
+    const heart = detail.getByTestId('favourite')
+    await expect(heart).toHaveAttribute('aria-pressed', 'false')
+    await heart.click()
+    await expect(toast(page, '收藏成功')).toBeVisible()
+    await expect(heart).toHaveAttribute('aria-pressed', 'true')
+    await page.reload()
+    await expect(frame(page, DETAIL).getByTestId('favourite')).toHaveAttribute('aria-pressed', 'true')
+    await frame(page, DETAIL).getByTestId('favourite').click()
+    await expect(toast(page, '取消收藏成功')).toBeVisible()
+    await expect(frame(page, DETAIL).getByTestId('favourite')).toHaveAttribute('aria-pressed', 'false')
+  })
+
+  test('share copies the link when the browser has no share sheet', async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'share', { value: undefined, configurable: true })
+      Object.defineProperty(navigator, 'clipboard', { value: { writeText: async (s: string) => { (window as any).__copied = s } }, configurable: true })
+    })
+    await signIn(page)
+    await open(page, `${DETAIL}?id=1&company_id=12`)
+    const detail = frame(page, DETAIL)
+    await expect(detail.getByTestId('price')).toBeVisible()
+    await detail.getByTestId('share').click()
+    await expect(detail.getByTestId('share-sheet')).toBeInViewport()
+    await detail.getByTestId('share-friend').click()
+    await expect(toast(page, '链接已复制')).toBeVisible()
+    await expect(detail.getByTestId('share-sheet')).not.toBeInViewport()
+    const copied = await page.evaluate(() => (window as any).__copied as string)
+    expect(copied).toMatch(/\/h5\/#\/pages\/service_user\/item_detail\?id=1&company_id=12&spread=10001$/)
+  })
+
+  test('customer service without a number says so instead of dialling nothing', async ({ page }) => {
+    await signIn(page)
+    await demoData(page, 'db.site.service_tel = ""')
+    await open(page, `${DETAIL}?id=1`)
+    await frame(page, DETAIL).getByTestId('price').waitFor()
+    await frame(page, DETAIL).getByTestId('call-service').click()
+    await expect(toast(page, '暂无客服电话')).toBeVisible()
+    await expect(page).toHaveURL(hashOf(DETAIL))
+  })
+})
+
+test.describe('bad input', () => {
+  test('an unknown item says so, then goes home when the detail was opened alone', async ({ page }) => {
+    await signIn(page)
+    await open(page, `${DETAIL}?id=99999`)
+    await expect(toast(page, '服务项目不存在或已下架')).toBeVisible()
+    await expect(page).toHaveURL(hashOf(HOME))
+  })
+
+  test('an item with missing and wrongly typed fields still shows what it has', async ({ page }) => {
+    await signIn(page)
+    await demoData(page, `
+      const it = db.serviceItems.find((x) => x.id === 15)
+      Object.assign(it, { price: 300, banner_imgs: null, service_label: 'none', unit_name: null, snps: null })
+      db.serviceReviews.push({ id: 9001, item_id: 15, avatar: null, nickname: null, service_score: '3', add_time: null, content: null, images: null, city: null, district: null })`)
+    await open(page, `${DETAIL}?id=15`)
+    const detail = frame(page, DETAIL)
+    await expect(detail.getByTestId('price')).toHaveText('￥300/次')
+    await expect(detail.locator('.old')).toHaveText('￥600/次')
+    await expect(detail.getByTestId('review')).toBeVisible()
+    await detail.getByTestId('buy').click()
+    await expect(detail.getByTestId('spec-sheet')).toContainText('暂无服务')
+    await detail.getByTestId('spec-confirm').click()
+    await expect(toast(page, '请选择规格')).toBeVisible()
+  })
+
+  test('a catalogue of an unknown category shows its empty state and a way back home', async ({ page }) => {
+    await open(page, 'pages/service_user/item_list?id=4242')
+    const list = frame(page, 'pages/service_user/item_list')
+    await expect(list.getByText('暂无服务')).toBeVisible()
+    await expect(list.getByRole('tab', { selected: true })).toHaveCount(0)
+    await list.getByRole('button', { name: '返回' }).click()
+    await expect(page).toHaveURL(hashOf(HOME))
+  })
+})
