@@ -18,6 +18,7 @@ vi.mock('@/platform/navigation', () => ({
   getCurrentPages: () => nav.stack.map((e) => ({ route: e.path })),
   navigateTo: nav.navigateTo,
   reLaunch: nav.reLaunch,
+  isDuplicateNavigation: (e: unknown) => String((e as { errMsg?: string })?.errMsg ?? '').endsWith('is already opening'),
 }))
 
 beforeEach(() => {
@@ -152,5 +153,12 @@ describe('customer user_auth', () => {
     await vi.advanceTimersByTimeAsync(400)
     user_auth.toLogin()
     expect(nav.navigateTo).toHaveBeenCalledTimes(2)
+  })
+
+  it('does not relaunch when the push was refused because the sign-in screen is already opening', async () => {
+    nav.navigateTo.mockRejectedValue({ errMsg: 'navigateTo:fail page "pages/users/login/index" is already opening' })
+    user_auth.toLogin()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(nav.reLaunch).not.toHaveBeenCalled()
   })
 })

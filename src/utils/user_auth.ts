@@ -1,5 +1,5 @@
 import { useAppStore, pinia } from '@/store'
-import { navigateTo, reLaunch, getStack } from '@/platform/navigation'
+import { navigateTo, reLaunch, getStack, isDuplicateNavigation } from '@/platform/navigation'
 import { buildUrl } from '@/platform/query'
 import { $Cache } from './cache'
 import { LOGIN_BACK_URL } from '@/config/cacheKeys'
@@ -24,7 +24,7 @@ export function toLogin(): void {
   // the sign-in returns to the screen that asked for it
   if (top) $Cache.set(LOGIN_BACK_URL, buildUrl(top.path, top.query))
   const done = () => { setTimeout(() => { opening = false }, 300) }
-  navigateTo({ url: '/' + LOGIN_PATH }).then(done, () => reLaunch({ url: '/' + LOGIN_PATH }).then(done, done))
+  navigateTo({ url: '/' + LOGIN_PATH }).then(done, (e) => (isDuplicateNavigation(e) ? done() : reLaunch({ url: '/' + LOGIN_PATH }).then(done, done)))
 }
 
 export const user_auth = { checkLogin, toLogin }

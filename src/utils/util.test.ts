@@ -61,6 +61,13 @@ describe('Tips', () => {
     expect(nav.reLaunch).toHaveBeenCalledWith({ url })
   })
 
+  it('leaves the stack alone when the push was refused as a repeat of one still opening', async () => {
+    nav.navigateTo.mockRejectedValue(new NavError('navigateTo', 'page "pages/service_user/cart" is already opening'))
+    Tips({ title: '完成' }, { tab: 1, url: '/pages/service_user/cart' })
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(nav.reLaunch).not.toHaveBeenCalled()
+  })
+
   it.each([[undefined], [''], [null]] as const)('no navigation follows when the second argument is %o', (next) => {
     Tips({ title: '好' }, next)
     vi.advanceTimersByTime(5000)

@@ -1,5 +1,5 @@
 import { showToast } from '@/platform/ui'
-import { navigateTo, navigateBack, switchTab, reLaunch, getCurrentPages } from '@/platform/navigation'
+import { navigateTo, navigateBack, switchTab, reLaunch, getCurrentPages, isDuplicateNavigation } from '@/platform/navigation'
 import { chooseImage } from '@/platform/media'
 import { uploadFile } from '@/platform/http'
 import { HTTP_REQUEST_URL, TOKENNAME } from '@/config/app'
@@ -24,7 +24,8 @@ function follow(next: TipsNext, asker: number | undefined) {
   if (!next) return
   if (typeof next === 'function') return next()
   const { tab, url } = next
-  if (tab === 1 && url) return void navigateTo({ url: String(url) }).catch(() => reLaunch({ url: String(url) }))
+  // a push refused as a repeat is already opening: relaunching would wipe the stack under it
+  if (tab === 1 && url) return void navigateTo({ url: String(url) }).catch((e) => { if (!isDuplicateNavigation(e)) return reLaunch({ url: String(url) }) })
   if (tab === 2 && url) return void reLaunch({ url: String(url) })
   if (tab === 3) {
     // the user may have left the screen during the toast: going back then would take away another one
