@@ -192,6 +192,16 @@ test.describe('booking failures', () => {
     expect(calcs.bodies.map((b) => (b as { coupon_id: number }).coupon_id)).toEqual([0, 1, 0])
   })
 
+  test('an address chosen in the address book comes back to the confirmation and is priced with', async ({ page }) => {
+    const calcs = countRequests(page, 'POST', '/api/onsite/order/calculate')
+    await open(page, confirmUrl(NAILS_AT_HOME))
+    await expect(page.locator('.amount')).toHaveText('需要支付：￥128.00')
+    await page.getByRole('button', { name: '选择服务地址' }).click()
+    await page.getByRole('button', { name: /选择该地址 华都大厦/ }).click()
+    await expect(page.locator('.address')).toContainText('华都大厦')
+    await expect.poll(() => calcs.bodies.map((b) => (b as { user_address_id: number }).user_address_id)).toEqual([1, 2])
+  })
+
   test('a checkout record that is no JSON says so and leaves', async ({ page }) => {
     await open(page, 'pages/service_user/order_confirm?param=%7Bitem_id%3A')
     await expect(page.getByRole('alert')).toContainText('服务异常')
@@ -205,6 +215,23 @@ test.describe('booking failures', () => {
     await expect(page.getByText('支付成功！')).toHaveCount(0)
     await open(page, 'pages/service_user/order_pay_sucess?id=abc')
     await expect(page.getByRole('alert')).toContainText('缺少订单ID')
+  })
+
+  test('clearing a group asks first and keeps the lines chosen when cancelled; "—" at 1 sends nothing', async ({ page }) => {
+    const edits = countRequests(page, 'POST', '/api/onsite/cart/edit_num')
+    const dels = countRequests(page, 'GET', '/api/onsite/cart/del')
+    await open(page, 'pages/service_user/cart')
+    const group = page.locator('.group').filter({ hasText: '深层清洁补水护理' })
+    // drawn as unavailable at 1, so the tap is dispatched directly
+    await group.getByRole('button', { name: '减少数量' }).first().dispatchEvent('click')
+    await group.getByRole('button', { name: '清空' }).click()
+    await page.locator('.van-dialog').getByRole('button', { name: '取消' }).click()
+    await expect(group.getByRole('checkbox', { name: '深层清洁补水护理' })).toHaveAttribute('aria-checked', 'true')
+    await group.getByRole('button', { name: '清空' }).click()
+    await page.locator('.van-dialog').getByRole('button', { name: '删除' }).click()
+    await expect(page.locator('.group').filter({ hasText: '深层清洁补水护理' })).toHaveCount(0)
+    expect(dels.bodies).toEqual([{ id: '501,502' }])
+    expect(edits.n).toBe(0)
   })
 
   test('a count change the back end refuses is put back', async ({ page }) => {
