@@ -28,6 +28,8 @@ export default defineConfig({
     command: `npx vite --port ${PORT} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${PORT}/h5/`,
     reuseExistingServer: true,
+    // the tests drive the demo back end, whatever address the shell has set
+    env: { VITE_HTTP_REQUEST_URL: '' },
     timeout: 60_000,
   },
 })

@@ -27,7 +27,8 @@ export function demoBackEnd(): Plugin {
       return {
         define: { __DEMO_BACK_END__: JSON.stringify(demo) },
         resolve: {
-          alias: demo && !process.env.VITEST
+          // unit tests (mode "test") run msw's node server, which keeps its cookies in memory with this library
+          alias: demo && mode !== 'test'
             // the demo sets no cookies, and msw's cookie jar carries a public-suffix list as large as the demo itself
             ? [{ find: /^@bundled-es-modules\/tough-cookie$/, replacement: fileURLToPath(new URL('./noCookieJar.ts', import.meta.url)) }]
             : [],
