@@ -2,6 +2,7 @@ import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { loadFaults, setFault, clearFaults, type FaultRule } from './faults'
 import { resetDb } from './db'
+import { orderControls } from './seed/orders'
 
 /** Starts the demo back end in the page; it answers every API root from seed data. */
 export async function startDemo() {
@@ -17,5 +18,6 @@ export async function startDemo() {
     fail: (match: string, kind: FaultRule['kind'], extra: Partial<FaultRule> = {}) => setFault({ match, kind, ...extra }),
     clear: clearFaults,
     reset: resetDb,
+    orders: orderControls,
   }
 }

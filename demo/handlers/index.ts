@@ -6,6 +6,7 @@ import { accountPageHandlers } from './accountPages'
 import { staffHandlers } from './staff'
 import { bookingHandlers } from './booking'
 import { companyHandlers } from './company'
+import { orderHandlers } from './orders'
 
 // Every area of the demo back end adds its handler list here.
-export const handlers: RequestHandler[] = [...shellHandlers, ...accountHandlers, ...accountPageHandlers, ...staffHandlers, ...bookingHandlers, ...discoveryHandlers, ...companyHandlers]
+export const handlers: RequestHandler[] = [...shellHandlers, ...accountHandlers, ...accountPageHandlers, ...staffHandlers, ...bookingHandlers, ...discoveryHandlers, ...companyHandlers, ...orderHandlers]
