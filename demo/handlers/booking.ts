@@ -264,6 +264,14 @@ function charge(uid: number, amount: number): boolean {
   return true
 }
 
+/** The city of an address: its own, or the open city its region texts name (the editor sets none). */
+function cityIdOf(a: DemoAddress): number {
+  if (Number(a.city_id)) return Number(a.city_id)
+  const region = `${a.province}${a.city}${a.district}`
+  const city = (db().serviceCities ?? []).find((c: { id: number; city_name: string }) => c.city_name && region.includes(c.city_name))
+  return city ? Number(city.id) : 0
+}
+
 const PAY_TYPES = ['weixin', 'alipay', 'yue']
 
 /** The uses a service card's spec sells ("5次卡·每次60分钟" holds 5). */
@@ -285,7 +293,7 @@ api.post('onsite/order/create', async ({ request }) => {
 
   const company = r.item.company
   const place = atHome && r.address
-    ? { user_address: `${r.address.province}${r.address.city === r.address.province ? '' : r.address.city}${r.address.district}${r.address.detail}${r.address.home_num}`, latitude: Number(r.address.latitude), longitude: Number(r.address.longitude), city_id: Number(r.address.city_id) || company?.city_id || 0, link_name: r.address.real_name, link_mobile: r.address.phone }
+    ? { user_address: `${r.address.province}${r.address.city === r.address.province ? '' : r.address.city}${r.address.district}${r.address.detail}${r.address.home_num}`, latitude: Number(r.address.latitude), longitude: Number(r.address.longitude), city_id: cityIdOf(r.address) || company?.city_id || 0, link_name: r.address.real_name, link_mobile: r.address.phone }
     : { user_address: company ? `${company.province}${company.city === company.province ? '' : company.city}${company.district}${company.detail ?? ''}` : '', latitude: company?.latitude ?? 0, longitude: company?.longitude ?? 0, city_id: company?.city_id ?? 0, link_name: String(u.nickname ?? ''), link_mobile: String(u.phone ?? '') }
   const first = r.lines[0]
   const card = r.item.item_type === 2
