@@ -31,10 +31,12 @@ const MSW = 'mockServiceWorker'
 const COOKIE_LIBRARY = 'Invalid sameSiteContext'
 
 describe('the build', () => {
-  it('with a back-end address carries no demo back end, no msw and no service worker', () => {
+  it('with a back-end address carries no demo back end, no msw, no service worker and no seed pictures', () => {
     const dir = buildWith('https://api.example.com', 'production')
     expect(existsSync(join(dir, 'index.html'))).toBe(true)
     expect(existsSync(join(dir, 'mockServiceWorker.js'))).toBe(false)
+    expect(existsSync(join(dir, 'static', 'images', 'demo'))).toBe(false)
+    expect(existsSync(join(dir, 'static', 'images', 'logo2.png'))).toBe(true)
     expect(manifestKeys(dir).filter((k) => k.startsWith('demo/') || k.includes('node_modules/msw'))).toEqual([])
     expect(scripts(dir).some((js) => js.includes('https://api.example.com'))).toBe(true)
     expect(scripts(dir).some((js) => js.includes(MSW))).toBe(false)
@@ -43,6 +45,7 @@ describe('the build', () => {
   it('without an address carries the demo back end and the installed msw worker, without the cookie library', () => {
     const dir = buildWith(undefined, 'demo')
     expect(manifestKeys(dir)).toContain('demo/browser.ts')
+    expect(existsSync(join(dir, 'static', 'images', 'demo', 'logo.png'))).toBe(true)
     const worker = createRequire(import.meta.url).resolve('msw/mockServiceWorker.js')
     expect(readFileSync(join(dir, 'mockServiceWorker.js'), 'utf8')).toBe(readFileSync(worker, 'utf8'))
     expect(scripts(dir).some((js) => js.includes(MSW))).toBe(true)

@@ -1,10 +1,13 @@
-import { readFileSync } from 'node:fs'
+import { readFileSync, rmSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { fileURLToPath } from 'node:url'
+import { join, resolve } from 'node:path'
 import { loadEnv, type Plugin } from 'vite'
 
 const require = createRequire(import.meta.url)
 const WORKER = 'mockServiceWorker.js'
+// the seed data's pictures, copied from public/ with the rest of the static files
+const DEMO_PICTURES = 'static/images/demo'
 
 /** True when no back-end address is configured, so the demo back end answers in the browser. */
 export function isDemoMode(env: Record<string, string | undefined>): boolean {
@@ -15,11 +18,12 @@ export function isDemoMode(env: Record<string, string | undefined>): boolean {
  * The demo back end exists only in demo mode: `__DEMO_BACK_END__` is a compile-time constant, so with
  * a back-end address the demo's dynamic import is dropped from the build, and msw's service worker is
  * served and written to the build only in demo mode, straight from the installed msw so the two
- * never drift apart.
+ * never drift apart; the seed data's pictures are left out of a build with an address as well.
  */
 export function demoBackEnd(): Plugin {
   let demo = true
   let base = '/'
+  let outDir = 'dist'
   return {
     name: 'demo-back-end',
     config(user, { mode }) {
@@ -35,7 +39,10 @@ export function demoBackEnd(): Plugin {
         },
       }
     },
-    configResolved(config) { base = config.base },
+    configResolved(config) {
+      base = config.base
+      outDir = resolve(config.root, config.build.outDir)
+    },
     configureServer(server) {
       if (!demo) return
       server.middlewares.use((req, res, next) => {
@@ -49,6 +56,9 @@ export function demoBackEnd(): Plugin {
     generateBundle() {
       if (!demo) return
       this.emitFile({ type: 'asset', fileName: WORKER, source: readFileSync(require.resolve('msw/' + WORKER)) })
+    },
+    writeBundle() {
+      if (!demo) rmSync(join(outDir, DEMO_PICTURES), { recursive: true, force: true })
     },
   }
 }
