@@ -4,9 +4,10 @@ import { discoveryHandlers } from './discovery'
 import { accountHandlers } from './account'
 import { accountPageHandlers } from './accountPages'
 import { staffHandlers } from './staff'
+import { staffCentreHandlers } from './staffCentre'
 import { bookingHandlers } from './booking'
 import { companyHandlers } from './company'
 import { orderHandlers } from './orders'
 
 // Every area of the demo back end adds its handler list here.
-export const handlers: RequestHandler[] = [...shellHandlers, ...accountHandlers, ...accountPageHandlers, ...staffHandlers, ...bookingHandlers, ...discoveryHandlers, ...companyHandlers, ...orderHandlers]
+export const handlers: RequestHandler[] = [...shellHandlers, ...accountHandlers, ...accountPageHandlers, ...staffHandlers, ...staffCentreHandlers, ...bookingHandlers, ...discoveryHandlers, ...companyHandlers, ...orderHandlers]

@@ -4,6 +4,7 @@ import { placeholderStaff, placeholderCompany, type DemoStaff, type DemoCompany 
 import { serviceOrdersSeed } from './serviceOrders'
 import { discoverySeed } from './discovery'
 import { staffSeed } from './staff'
+import { staffCentreSeed } from './staffCentre'
 import { bookingSeed } from './booking'
 import { companySeed } from './company'
 import type { DemoOrder } from '../orderModel'
@@ -34,6 +35,7 @@ const areas: SeedArea[] = [
   () => ({ serviceOrders: serviceOrdersSeed() }),
   discoverySeed,
   () => ({ staff: staffSeed() }),
+  staffCentreSeed,
   bookingSeed,
   companySeed,
 ]

@@ -1,15 +1,21 @@
 import request from '@/utils/request'
 import type { UserInfo } from './records/shell'
+import type { UserFollowList } from './records/user'
 
 // The customer's account: profile, sign-in, codes, passwords and agreements.
 
 export const getUserInfo = () => request.get<UserInfo>('user')
 
-export const userEdit = (data: { avatar?: string; nickname: string; phone?: string }) => request.post('user/edit', data)
+/** `phone` goes as a number when the typed text is all digits. */
+export const userEdit = (data: { avatar?: string; nickname: string; phone?: string | number }) => request.post('user/edit', data)
+
+/** The stores and craftsmen the customer follows. */
+export const getUserFollowList = () => request.get<UserFollowList>('user/follow_list')
 
 export const getLogout = () => request.get('logout')
 
-export const extractBank = () => request.get<{ extractBank: string[] }>('extract/bank')
+// the bank list is not personal: a service person or a store without a customer sign-in needs it too
+export const extractBank = () => request.get<{ extractBank: string[] }>('extract/bank', {}, { noAuth: true })
 
 /** The captcha key a code request must carry. */
 export const getCodeApi = () => request.get<{ key: string }>('verify_code', {}, { noAuth: true })
@@ -46,4 +52,4 @@ export const cancelUser = () => request.get('user_cancel')
 /** Binds (or changes) the customer's mobile number. */
 export const bindingUserPhone = (data: { phone: string; captcha: string; step?: number }) => request.post('binding', data)
 
-export const user_api = { getUserInfo, userEdit, getLogout, extractBank, getCodeApi, getCaptcha, getLogo, registerVerify, loginMobile, loginH5, registerReset, getUserAgreement, cancelUser, bindingUserPhone }
+export const user_api = { getUserInfo, userEdit, getUserFollowList, getLogout, extractBank, getCodeApi, getCaptcha, getLogo, registerVerify, loginMobile, loginH5, registerReset, getUserAgreement, cancelUser, bindingUserPhone }

@@ -28,3 +28,32 @@ export interface ExtractRecord {
   /** the period group the record belongs to (staff records) */
   time_key?: string
 }
+
+/** Review status of a craftsman or company application: 0 waiting, 2 refused, 1 passed. */
+export type ApplicationStatus = 0 | 1 | 2
+
+export interface ApplicationStatusText {
+  /** the list tab and the row badge */
+  text: string
+  color: string
+  heading: string
+  subheading: string
+}
+
+/** The texts of each review status; the tabs stand in the order of APPLICATION_TABS. */
+export const APPLICATION_STATUS: Record<ApplicationStatus, ApplicationStatusText> = {
+  0: { text: '待审核', color: '#f7ac02', heading: '资料已提交', subheading: '请耐心等待后台人员审核' },
+  2: { text: '未通过', color: '#fd4a4a', heading: '资料未通过', subheading: '请重新提交申请资料' },
+  1: { text: '已通过', color: '#de397d', heading: '审核已通过', subheading: '完善服务类目后即可接单' },
+}
+/** A passed company application is told to complete its items rather than its categories. */
+export const COMPANY_PASSED_SUBHEADING = '完善服务项目后即可接单'
+export const APPLICATION_TABS: ApplicationStatus[] = [0, 2, 1]
+
+/** The texts of a status as sent (a number or a numeric text), or null for one outside the table. */
+export function applicationStatus(v: unknown, company = false): ApplicationStatusText | null {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  if (n !== 0 && n !== 1 && n !== 2) return null
+  const s = APPLICATION_STATUS[n]
+  return company && n === 1 ? { ...s, subheading: COMPANY_PASSED_SUBHEADING } : s
+}
