@@ -21,10 +21,14 @@ const PLACES = {
   huangpu: { city_id: CITY.shanghai.id, user_address: '上海市黄浦区西藏南路760号安基大厦8楼', latitude: 31.2136, longitude: 121.4846 },
   westlake: { city_id: CITY.hangzhou.id, user_address: '杭州市西湖区文三路90号东部软件园3号楼502室', latitude: 30.2778, longitude: 120.1307 },
   binjiang: { city_id: CITY.hangzhou.id, user_address: '杭州市滨江区江南大道588号恒鑫大厦1106室', latitude: 30.2101, longitude: 120.2120 },
+  wensan: { city_id: CITY.hangzhou.id, user_address: '杭州市西湖区文三路259号昌地火炬大厦1号楼1806室', latitude: 30.2795, longitude: 120.1187 },
 } as const
 
 const STORE = { company_id: 1, company_name: '澄屿美学·徐汇店', from: 2 }
 const PLATFORM = { company_id: 0, company_name: '', from: 1 }
+const STORE2 = { company_id: 2, company_name: '澄屿美学·西湖店', from: 2 }
+// store 2's orders belong to the second demo customer, so the first customer's set stays as it is
+const SECOND = { uid: 10002, link_name: '苏明玥', link_mobile: '13900139000' }
 
 type Item = (typeof ITEMS)[keyof typeof ITEMS]
 type Place = (typeof PLACES)[keyof typeof PLACES]
@@ -37,7 +41,7 @@ function at(days: number, hh: number, mm = 0): number {
   return Math.floor(d.getTime() / 1000)
 }
 
-function order(id: number, item: Item, place: Place, source: typeof STORE | typeof PLATFORM, extra: Partial<DemoOrder>, ordered: number): DemoOrder {
+function order(id: number, item: Item, place: Place, source: typeof STORE | typeof PLATFORM | typeof STORE2, extra: Partial<DemoOrder>, ordered: number): DemoOrder {
   const o = blankOrder()
   const { price, ...itemFields } = item
   Object.assign(o, itemFields, place, source, {
@@ -84,5 +88,17 @@ export function serviceOrdersSeed(): DemoOrder[] {
     order(2014, ITEMS.facial, PLACES.huangpu, STORE, {
       status: -20, refund: { add_time: timeText(at(-15, 9, 0)), reason: '临时出差', refund_time: timeText(at(-14, 16, 30)) },
     }, at(-16, 19, 45)),
+    // store 2's orders, so both stores have orders in every status they deal with
+    order(2101, ITEMS.lashes, PLACES.wensan, STORE2, { ...SECOND, status: 10, order_time: booked(1, 10, 0), remark: '小区需登记' }, at(0, 8, 40)),
+    order(2102, ITEMS.facial, PLACES.wensan, STORE2, { ...SECOND, status: 20, staff_id: 4, order_time: booked(0, 16, 30) }, at(0, 9, 5)),
+    order(2103, ITEMS.makeup, PLACES.wensan, STORE2, { ...SECOND, status: 25, staff_id: 6, order_time: booked(0, 11, 0), sign_time: at(0, 10, 52), sign_remark: '已到达' }, at(-1, 19, 30)),
+    order(2104, ITEMS.nails, PLACES.wensan, STORE2, {
+      ...SECOND, status: 30, staff_id: 4, order_time: booked(-1, 14, 0), sign_time: at(-1, 13, 55), handle_time: at(-1, 15, 10),
+      staff_remark: '已完成，甲面无起翘', staff_imgs: [img('item2.png'), img('item5.png')],
+    }, at(-3, 12, 0)),
+    order(2105, ITEMS.lashes, PLACES.wensan, STORE2, {
+      ...SECOND, status: 40, staff_id: 5, order_time: booked(-6, 15, 0), sign_time: at(-6, 14, 50), handle_time: at(-6, 16, 20),
+      staff_remark: '嫁接完成，已告知护理要点', staff_imgs: [img('item3.png')], finish_time: at(-5, 10, 0),
+    }, at(-8, 20, 0)),
   ]
 }
