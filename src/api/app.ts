@@ -4,11 +4,12 @@ import type { ServiceItem, ServiceSubCategory, StarCraftsman } from './records/d
 // Site settings, articles, the region tree and the signed-in password change.
 
 import type { SiteConfig } from './records/shell'
+import type { Article } from './records/user'
 export type { SiteConfig } from './records/shell'
 
 export const siteConfig = () => request.get<SiteConfig>('site_config', {}, { noAuth: true })
 
-export const getArticleList = (cid: number | string, data: { page: number; limit: number }) => request.get(`article/list/${encodeURIComponent(String(cid))}`, data, { noAuth: true })
+export const getArticleList = (cid: number | string, data: { page: number; limit: number }) => request.get<Article[]>(`article/list/${encodeURIComponent(String(cid))}`, data, { noAuth: true })
 
 /** Captcha key for the signed-in password change. */
 export const verifyCode = () => request.get<{ key: string }>('verify_code', {}, { noAuth: true })

@@ -2,6 +2,7 @@ import request from '@/utils/request'
 import type { City, ServiceItem, ItemDetailReply } from './records/discovery'
 import type { ServiceOrder, CardUseLog, ServiceAddress, ServiceStaff, ServiceCoupon } from './records/service'
 import type { Amount, CartGroup, PriceCalculation, CreatedOrder, PayOrderReply, ReservationDay } from './records/booking'
+import type { UserCenterLayout, OrderStatistic, RefundReason, ServiceReview, FeedbackSubmission } from './records/user'
 
 // The home-service endpoints shared by customer, staff and company screens. All go over the
 // customer client, so they carry the customer's token whichever role's screen calls them.
@@ -14,10 +15,10 @@ const open = { noAuth: true } as const
 /* Layouts and site data */
 
 export const getDiyIndex = (data: { template_name?: string } = {}) => request.get<Rec>('service/diy_index', data, open)
-export const getDiyUsercenter = (data: { template_name?: string } = {}) => request.get<Rec>('service/diy_usercenter', data, open)
+export const getDiyUsercenter = (data: { template_name?: string } = {}) => request.get<UserCenterLayout>('service/diy_usercenter', data, open)
 export const getTemplateApi = () => request.get('get_template', {}, open)
 /** The customer's order counts keyed by status value. */
-export const getUserOrderStatisticApi = () => request.get<Record<string, number | string>>('user_order_statistic', {})
+export const getUserOrderStatisticApi = () => request.get<OrderStatistic>('user_order_statistic', {})
 
 /* Catalogue */
 
@@ -127,11 +128,12 @@ export const getOrderDetail = (data: { id: Id }) => request.get<ServiceOrder>('o
 export const cancelOrder = (data: { id: Id }) => request.get('onsite/order/cancel', data, open)
 export const cancelReservation = (data: { order_id: Id }) => request.post('onsite/order/cancelReservation', data, open)
 export const cancelRefundApi = (data: { id: Id }) => request.get('onsite/order/cancel_refund', data, open)
-export const getRefundReasonList = () => request.get<Rec[]>('onsite/order/refund_reason_list', {})
+export const getRefundReasonList = () => request.get<RefundReason[]>('onsite/order/refund_reason_list', {})
 export const refundOrder = (data: { id: Id; reason: string }) => request.post('onsite/order/refund', data, open)
-export const saveCommentApi = (data: { order_id: Id; content: string; service_score: number; images: string[] }) => request.post<string[]>('onsite/order/comment', data)
+/** The reply's first `data` entry is the text to show. */
+export const saveCommentApi = (data: ServiceReview) => request.post<string[]>('onsite/order/comment', data)
 export const vipUseLogApi = (data: { id: Id }) => request.get<CardUseLog>('onsite/order/vip_use_log', data, open)
-export const createSuggest = (data: { imgs: string[]; phone: string; content: string; type: string }) => request.post('onsite/order/suggest', data)
+export const createSuggest = (data: FeedbackSubmission) => request.post('onsite/order/suggest', data)
 
 /* Staff and company applications */
 

@@ -7,6 +7,7 @@ import { failMessage, isShown } from './failure'
 import { $Cache } from './cache'
 import { STAFF_TOKEN, COMPANY_TOKEN } from '@/config/cacheKeys'
 import { customerToken } from './tokens'
+import { i18n } from '@/locales'
 
 export interface TipsOptions {
   title?: unknown
@@ -81,7 +82,16 @@ function tokenOf(ch: Channel): string {
   return customerToken()
 }
 
-async function uploadOne(ch: Channel, path: string, file: File, done: Done) {
+/** The message of a refused upload: the envelope's own message, never a raw page or text body. */
+export function uploadRefusal(body: unknown): string {
+  const msg = body && typeof body === 'object' ? (body as { msg?: unknown }).msg : undefined
+  return typeof msg === 'string' && msg.trim() ? msg : i18n.global.t('上传图片失败')
+}
+
+const isImage = (f: File) => /^image\//i.test(f.type ?? '')
+
+/** Uploads one picture; answers whether `done` got its address. Every failure is shown. */
+async function uploadOne(ch: Channel, path: string, file: File, done: Done): Promise<boolean> {
   const token = tokenOf(ch)
   const res = await uploadFile({
     url: `${HTTP_REQUEST_URL}/${ch}/${String(path).replace(/^\/+/, '')}`,
@@ -90,39 +100,70 @@ async function uploadOne(ch: Channel, path: string, file: File, done: Done) {
     formData: { filename: 'pics' },
     header: token ? { [TOKENNAME]: 'Bearer ' + token } : {},
   })
-  if (!res.ok) return Tips({ title: '上传失败' })
-  if (res.statusCode === 403) return Tips({ title: typeof res.data === 'string' ? res.data : failMessage(res.data) })
-  const body = res.data as { status?: unknown; msg?: string; data?: { url?: string } }
-  if (body && typeof body === 'object' && Number(body.status) === 200 && body.data?.url) return done(body)
-  Tips({ title: failMessage(body, '上传失败') })
+  if (!res.ok) {
+    Tips({ title: i18n.global.t('上传图片失败') })
+    return false
+  }
+  const body = res.data as { status?: unknown; msg?: string; data?: { url?: unknown } }
+  const url = body && typeof body === 'object' ? body.data?.url : undefined
+  const claimed = res.statusCode !== 403 && Number(body?.status) === 200
+  if (claimed && typeof url === 'string' && url) {
+    done(body)
+    return true
+  }
+  // a refusal may come as a server error page or a bare text: only an envelope's message is shown
+  Tips({ title: claimed ? i18n.global.t('上传图片失败') : uploadRefusal(body) })
+  return false
 }
 
-async function pickAndUpload(ch: Channel, path: string, count: number, done: Done) {
+/** How a pick went: pictures uploaded, and pictures refused (not an image, or the upload failed). */
+export interface UploadOutcome { uploaded: number; failed: number }
+
+export interface UploadOptions {
+  url: string
+  count?: number
+  /** called once the pictures are chosen, before the first upload starts, with their number */
+  picked?: (n: number) => void
+}
+
+async function pickAndUpload(ch: Channel, opts: UploadOptions, done: Done): Promise<UploadOutcome> {
+  const count = opts.count ?? 1
   let files: File[]
   try {
-    files = await chooseImage({ count })
+    files = (await chooseImage({ count })).slice(0, count)
   } catch (e) {
     const msg = failMessage(e, '')
     if (msg && !/cancel/i.test(msg)) Tips({ title: msg })
-    return
+    return { uploaded: 0, failed: 0 }
   }
-  for (const f of files.slice(0, count)) await uploadOne(ch, path, f, done)
+  // the file input only suggests pictures; another file can still be picked
+  const pictures = files.filter(isImage)
+  const refused = files.length - pictures.length
+  if (refused) Tips({ title: i18n.global.t('只能上传图片') })
+  opts.picked?.(pictures.length)
+  let uploaded = 0
+  for (const f of pictures) if (await uploadOne(ch, opts.url, f, done)) uploaded += 1
+  return { uploaded, failed: refused + pictures.length - uploaded }
 }
 
-export function uploadImageOne(path: string | { url: string }, done: Done) {
-  return pickAndUpload('api', typeof path === 'string' ? path : path.url, 1, done)
+const pathOf = (path: string | { url: string }) => (typeof path === 'string' ? path : path.url)
+
+const settled = (p: Promise<UploadOutcome>): Promise<void> => p.then(() => undefined)
+
+export function uploadImageOne(path: string | { url: string }, done: Done): Promise<UploadOutcome> {
+  return pickAndUpload('api', { url: pathOf(path), count: 1 }, done)
 }
-export function uploadImageMany(opts: { url: string; count?: number }, done: Done) {
-  return pickAndUpload('api', opts.url, opts.count ?? 1, done)
+export function uploadImageMany(opts: UploadOptions, done: Done): Promise<UploadOutcome> {
+  return pickAndUpload('api', opts, done)
 }
-export function uploadStaffImage(opts: { url: string; count?: number }, done: Done) {
-  return pickAndUpload('staffapi', opts.url, opts.count ?? 1, done)
+export function uploadStaffImage(opts: UploadOptions, done: Done): Promise<void> {
+  return settled(pickAndUpload('staffapi', opts, done))
 }
-export function uploadStaffImageOne(opts: { url: string }, done: Done) {
-  return pickAndUpload('staffapi', opts.url, 1, done)
+export function uploadStaffImageOne(opts: { url: string }, done: Done): Promise<void> {
+  return settled(pickAndUpload('staffapi', { url: opts.url, count: 1 }, done))
 }
-export function uploadCompanyImageOne(path: string | { url: string }, done: Done) {
-  return pickAndUpload('companyapi', typeof path === 'string' ? path : path.url, 1, done)
+export function uploadCompanyImageOne(path: string | { url: string }, done: Done): Promise<void> {
+  return settled(pickAndUpload('companyapi', { url: pathOf(path), count: 1 }, done))
 }
 
 /**

@@ -1,0 +1,91 @@
+// Records of the customer's own area as the back end sends them: the "我的" layout, refund
+// reasons, the review and feedback a customer writes, follows and help articles. Fields are
+// optional unless the back end always sends them; screens render what arrives and never assume
+// a field is there or has its documented type.
+
+/** One entry of the "我的" layout: a screen path chosen by the server, its picture and name. */
+export interface UserCenterEntry {
+  url?: string
+  pic?: string
+  name?: string
+}
+
+/** The server-made layout of the "我的" tab (`data` of the user-centre layout call). */
+export interface UserCenterLayout {
+  /** drawn behind the title bar and the header */
+  top_bg_img?: string
+  /** the colour of the icon capsule at the right of the header; always sent */
+  phone?: { font_color?: string }
+  /** order shortcuts; the query value of each url keys its count badge */
+  routine_my_order?: UserCenterEntry[]
+  /** the banner strip shows while this is non-zero */
+  my_banner_status?: number | string | boolean
+  routine_my_banner?: UserCenterEntry[]
+  /** the "我的服务" entries */
+  routine_my_menus?: UserCenterEntry[]
+  staff_icon?: string
+  company_icon?: string
+  [k: string]: unknown
+}
+
+/** The customer's order counts, keyed by the status value as text. */
+export type OrderStatistic = Record<string, number | string>
+
+/** One refund reason offered by the back end; the field holds the reason's text. */
+export interface RefundReason {
+  refund_reason_list?: string
+}
+
+/** The review a customer writes of a completed order (the body of the review call). */
+export interface ServiceReview {
+  order_id: number
+  /** 1 to 100 characters, without leading or trailing blanks */
+  content: string
+  /** stars, 1 to 5 */
+  service_score: number
+  /** up to four uploaded picture addresses, in the order added */
+  images: string[]
+}
+
+/** Feedback sent to the platform (the body of the feedback call). */
+export interface FeedbackSubmission {
+  imgs: string[]
+  phone: string
+  /** may be empty */
+  content: string
+  /** the chosen problem type's name */
+  type: string
+}
+
+/** A store the customer follows. */
+export interface FollowedCompany {
+  id: number
+  thumb?: string
+  title?: string
+  /** the rating shown as stars, 0 to 5 */
+  skill_score?: number | string
+  detail?: string
+}
+
+/** A craftsman the customer follows. */
+export interface FollowedStaff {
+  id: number
+  thumb?: string
+  title?: string
+}
+
+/** The customer's follows: both lists come whole in one reply. */
+export interface UserFollowList {
+  company_list?: FollowedCompany[]
+  staff_list?: FollowedStaff[]
+}
+
+/** One article of the help centre. */
+export interface Article {
+  id: number
+  title?: string
+  /** a ready text from the server, shown unchanged */
+  add_time?: string
+  /** picture addresses; the first is shown beside the title */
+  image_input?: string[]
+}

@@ -1,0 +1,87 @@
+import { describe, it, expect } from 'vitest'
+import { badgeCount, couponDate, thresholdOf, refundReason, withPicture, phoneValue, trimmedTo, MOBILE } from './format'
+
+describe('order shortcut badges', () => {
+  const statistic = { 0: 2, 5: '12', 10: 0, '-10': 1, all: 7 }
+  it.each([
+    ['/pages/service_index/order_list?status=5', 12],
+    ['/pages/service_index/order_list?status=0', 2],
+    ['/pages/service_index/order_list?status=-10', 1],
+    // the key ends at the next "=", whatever follows
+    ['/pages/service_index/order_list?status=0=x', 2],
+    ['/pages/service_index/order_list?status=10', 0],
+    ['/pages/service_index/order_list?status=20', 0],
+    ['/pages/service_index/order_list', 0],
+    ['/pages/x?status=', 0],
+    [undefined, 0],
+  ])('%s shows %s', (url, n) => {
+    expect(badgeCount(url, statistic)).toBe(n)
+  })
+
+  it('shows nothing before the counts arrive', () => {
+    expect(badgeCount('/pages/service_index/order_list?status=5', null)).toBe(0)
+  })
+})
+
+describe('coupon texts', () => {
+  it('writes a validity date without leading zeros, in local time', () => {
+    const sec = new Date(2025, 2, 7, 23, 30).getTime() / 1000
+    expect(couponDate(sec)).toBe('2025-3-7')
+    expect(couponDate(String(sec))).toBe('2025-3-7')
+    expect(couponDate(undefined)).toBe('')
+    expect(couponDate('')).toBe('')
+  })
+
+  it.each([
+    [0, null], ['0', null], ['0.00', null], ['', null], [undefined, null], ['abc', null],
+    [100, '100'], ['100.00', '100.00'], ['9.9', '9.9'],
+  ])('a threshold of %o reads %o', (v, out) => {
+    expect(thresholdOf(v)).toBe(out)
+  })
+})
+
+describe('the refund reason sent', () => {
+  it.each([
+    ['时间安排不开', '', '时间安排不开'],
+    ['', '临时出差', '临时出差'],
+    ['时间安排不开', '临时出差', '时间安排不开/临时出差'],
+    ['', '   ', ''],
+    ['', '', ''],
+  ])('from %o and %o is %o', (chosen, own, sent) => {
+    expect(refundReason(chosen, own)).toBe(sent)
+  })
+})
+
+describe('picture lists', () => {
+  it('adds at the end and keeps the first four', () => {
+    let list: string[] = ['a', 'b']
+    for (const u of ['c', 'd', 'e', 'f']) list = withPicture(list, u, 4)
+    expect(list).toEqual(['a', 'b', 'c', 'd'])
+    expect(withPicture(['a'], undefined, 4)).toEqual(['a'])
+  })
+})
+
+describe('form values', () => {
+  it.each([
+    ['13800138000', 13800138000],
+    [' 13800138000 ', 13800138000],
+    ['138****8000', '138****8000'],
+    ['', ''],
+    [13800138000, 13800138000],
+    [undefined, ''],
+  ])('the profile phone %o is sent as %o', (v, out) => {
+    expect(phoneValue(v)).toBe(out)
+  })
+
+  it('trims and cuts a text to its limit', () => {
+    expect(trimmedTo('  你好  ', 80)).toBe('你好')
+    expect(trimmedTo('a'.repeat(120), 100)).toHaveLength(100)
+    expect(trimmedTo(null, 10)).toBe('')
+  })
+
+  it.each([
+    ['13800138000', true], ['19912345678', true], ['12800138000', false], ['1380013800', false], ['1380', false], ['138001380001', false],
+  ])('mobile %s is %s', (phone, ok) => {
+    expect(MOBILE.test(phone)).toBe(ok)
+  })
+})
