@@ -10,7 +10,7 @@ import type { DemoUser } from '../seed/users'
 
 const api = root('api')
 
-type Found = { order: DemoOrder } | { reply: Response }
+type Found = { order: DemoOrder } | { reply: ReturnType<typeof fail> }
 
 /** The signed-in customer's own order named by `key` of the request, or the reply refusing it. */
 async function ownOrder(request: Request, key: 'id' | 'order_id'): Promise<Found> {

@@ -1,0 +1,87 @@
+import { ref } from 'vue'
+import { payOrder } from '@/api/onsite'
+import type { PayOrderReply } from '@/api/records/booking'
+import { requestPayment, paymentRequestOf, isPaymentCancel } from '@/platform/payment'
+import { redirectTo, reLaunch } from '@/platform/navigation'
+import { showLoading, hideLoading, showToast, showModal } from '@/platform/ui'
+import { Tips } from '@/utils/util'
+import { failMessage } from '@/utils/failure'
+import { isSet, text } from '@/utils/orders/status'
+import { t } from '@/locales'
+
+type Id = number | string
+
+const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
+const resultUrl = (id: Id) => '/pages/service_user/order_pay_sucess?id=' + encodeURIComponent(String(id))
+const ORDER_LIST = '/pages/service_index/order_list'
+
+function replace(url: string) {
+  return redirectTo({ url }).catch(() => reLaunch({ url })).catch(() => undefined)
+}
+
+/**
+ * Paying an unpaid order from its detail. One payment runs at a time, and it ends with every
+ * outcome (a refused request, a balance reply that is not a plain success, the SDK's answer), so
+ * the pay button always works again unless the screen is being left for the result.
+ */
+export function useOrderPay() {
+  const running = ref(false)
+
+  async function sdkPayment(id: Id, payType: string, reply: PayOrderReply) {
+    const weixin = payType === 'weixin'
+    // every other method goes to Alipay, which takes the second element of the prepared request
+    const req = paymentRequestOf(weixin ? 'weixin' : 'alipay', reply.result?.jsConfig)!
+    if (weixin) showLoading({ title: t('支付中...'), mask: true })
+    try {
+      await requestPayment(req)
+    } catch (e) {
+      running.value = false
+      hideLoading()
+      // this build has no payment SDK: say so, rather than a bare "cancelled"
+      showToast({ title: isPaymentCancel(e) ? t('取消支付') : failMessage(e, '取消支付'), icon: 'none' })
+      await showModal({ title: t('订单支付提示'), content: t('请及时支付订单，订单支付成功后将有专人与您联系'), showCancel: false })
+      await wait(100)
+      await replace(ORDER_LIST)
+      return
+    }
+    running.value = false
+    showToast({ title: t('订单支付成功'), icon: 'success' })
+    hideLoading()
+    await wait(weixin ? 800 : 600)
+    await replace(resultUrl(id))
+  }
+
+  async function pay(id: Id, payType: string): Promise<void> {
+    if (running.value) {
+      showToast({ title: t('请求过于频繁，请稍后'), icon: 'none' })
+      return
+    }
+    running.value = true
+    showLoading({ title: t('支付中'), mask: true })
+    let reply: PayOrderReply
+    let msg = ''
+    try {
+      const res = await payOrder({ order_id: id, pay_type: payType })
+      reply = (res.data && typeof res.data === 'object' ? res.data : {}) as PayOrderReply
+      msg = text(res.msg)
+    } catch (e) {
+      running.value = false
+      hideLoading()
+      setTimeout(() => { void Tips(e) }, 800)
+      return
+    }
+    hideLoading()
+    if (payType !== 'yue') return sdkPayment(id, payType, reply)
+    void Tips({ title: msg || t('预约成功') })
+    if (isSet(reply.status)) {
+      // the back end did not take the balance payment as done: the order stays to be paid
+      running.value = false
+      return
+    }
+    await wait(2000)
+    await reLaunch({ url: resultUrl(id) }).catch(() => undefined)
+    running.value = false
+  }
+
+  return { running, pay }
+}
