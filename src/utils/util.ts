@@ -165,6 +165,9 @@ export function uploadStaffImageOne(opts: { url: string }, done: Done): Promise<
 export function uploadCompanyImageOne(path: string | { url: string }, done: Done): Promise<void> {
   return settled(pickAndUpload('companyapi', { url: pathOf(path), count: 1 }, done))
 }
+export function uploadCompanyImage(opts: UploadOptions, done: Done): Promise<UploadOutcome> {
+  return pickAndUpload('companyapi', opts, done)
+}
 
 /**
  * The address text (with its city) of a position, from the back end's address lookup; the map
@@ -193,6 +196,6 @@ export async function userPosterCanvas(pics: [string, string], nickname: string,
 }
 
 export const $util = {
-  Tips, userPosterCanvas, SplitArray, getNowTime, uploadImageOne, uploadImageMany, uploadStaffImage, uploadStaffImageOne, uploadCompanyImageOne, getAddress,
+  Tips, userPosterCanvas, SplitArray, getNowTime, uploadImageOne, uploadImageMany, uploadStaffImage, uploadStaffImageOne, uploadCompanyImageOne, uploadCompanyImage, getAddress,
 }
 export default $util
