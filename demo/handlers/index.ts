@@ -8,6 +8,7 @@ import { staffCentreHandlers } from './staffCentre'
 import { bookingHandlers } from './booking'
 import { companyHandlers } from './company'
 import { orderHandlers } from './orders'
+import { userCentreHandlers } from './userCentre'
 
 // Every area of the demo back end adds its handler list here.
-export const handlers: RequestHandler[] = [...shellHandlers, ...accountHandlers, ...accountPageHandlers, ...staffHandlers, ...staffCentreHandlers, ...bookingHandlers, ...discoveryHandlers, ...companyHandlers, ...orderHandlers]
+export const handlers: RequestHandler[] = [...shellHandlers, ...accountHandlers, ...accountPageHandlers, ...staffHandlers, ...staffCentreHandlers, ...bookingHandlers, ...discoveryHandlers, ...companyHandlers, ...orderHandlers, ...userCentreHandlers]

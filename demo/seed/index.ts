@@ -7,6 +7,7 @@ import { staffSeed } from './staff'
 import { staffCentreSeed } from './staffCentre'
 import { bookingSeed } from './booking'
 import { companySeed } from './company'
+import { userCentreSeed } from './userCentre'
 import type { DemoOrder } from '../orderModel'
 
 export interface DemoData {
@@ -38,6 +39,7 @@ const areas: SeedArea[] = [
   staffCentreSeed,
   bookingSeed,
   companySeed,
+  userCentreSeed,
 ]
 
 export function seed(): DemoData {

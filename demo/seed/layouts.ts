@@ -64,8 +64,36 @@ export const homeLayout = (templateName = '') => {
   }
 }
 
+const ORDERS = '/pages/service_index/order_list?status='
+
+/**
+ * The "我的" layout. Each order shortcut's query value keys its count badge in the customer's
+ * order counts; "/pages/customer_list/chat" among the menus dials customer service.
+ */
 export const userCenterLayout = () => ({
   template_name: 'zovuzadod',
   top_bg_img: img('banner2.png'),
-  menus: [],
+  phone: { font_color: '#ffffff' },
+  routine_my_order: [
+    { name: '待付款', url: ORDERS + '0', pic: img('order-unpaid.png') },
+    { name: '待预约', url: ORDERS + '5', pic: img('order-booking.png') },
+    { name: '待接单', url: ORDERS + '10', pic: img('order-waiting.png') },
+    { name: '服务中', url: ORDERS + '25', pic: img('order-service.png') },
+    { name: '退款中', url: ORDERS + '-10', pic: img('order-refund.png') },
+  ],
+  my_banner_status: 1,
+  routine_my_banner: [
+    { pic: img('banner3.png'), url: '/pages/service_user/item_detail?id=2' },
+    { pic: img('banner4.png'), url: '/pages/service_user/item_list?id=89' },
+  ],
+  routine_my_menus: [
+    { name: '购物车', url: '/pages/service_user/cart', pic: img('menu-cart.png') },
+    { name: '地址管理', url: '/pages/service_user/address_list', pic: img('menu-address.png') },
+    { name: '优惠券', url: '/pages/service_user/user_coupon', pic: img('menu-coupon.png') },
+    { name: '帮助中心', url: '/pages/service_user/new_list', pic: img('menu-help.png') },
+    { name: '关于我们', url: '/pages/service_user/about', pic: img('menu-about.png') },
+    { name: '在线客服', url: '/pages/customer_list/chat', pic: img('menu-service.png') },
+  ],
+  staff_icon: img('staff-entry.png'),
+  company_icon: img('company-entry.png'),
 })
