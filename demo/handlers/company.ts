@@ -40,7 +40,7 @@ function profileOf(c: DemoCompanyRecord) {
 }
 
 /** The figures follow the orders: amounts of paid orders, and the store's share of closed ones. */
-function incomeOf(c: DemoCompanyRecord) {
+export function incomeOf(c: DemoCompanyRecord) {
   const now = new Date()
   const paid = companyOrders(c.id).filter((o) => PAID.has(o.status) && o.is_pay)
   const today = paid.filter((o) => sameDay(dateOf(o.add_time), now))

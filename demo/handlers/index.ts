@@ -7,8 +7,9 @@ import { staffHandlers } from './staff'
 import { staffCentreHandlers } from './staffCentre'
 import { bookingHandlers } from './booking'
 import { companyHandlers } from './company'
+import { companyCentreHandlers } from './companyCentre'
 import { orderHandlers } from './orders'
 import { userCentreHandlers } from './userCentre'
 
 // Every area of the demo back end adds its handler list here.
-export const handlers: RequestHandler[] = [...shellHandlers, ...accountHandlers, ...accountPageHandlers, ...staffHandlers, ...staffCentreHandlers, ...bookingHandlers, ...discoveryHandlers, ...companyHandlers, ...orderHandlers, ...userCentreHandlers]
+export const handlers: RequestHandler[] = [...shellHandlers, ...accountHandlers, ...accountPageHandlers, ...staffHandlers, ...staffCentreHandlers, ...bookingHandlers, ...discoveryHandlers, ...companyHandlers, ...companyCentreHandlers, ...orderHandlers, ...userCentreHandlers]

@@ -7,6 +7,7 @@ import { staffSeed } from './staff'
 import { staffCentreSeed } from './staffCentre'
 import { bookingSeed } from './booking'
 import { companySeed } from './company'
+import { companyCentreSeed } from './companyCentre'
 import { userCentreSeed } from './userCentre'
 import type { DemoOrder } from '../orderModel'
 
@@ -39,6 +40,7 @@ const areas: SeedArea[] = [
   staffCentreSeed,
   bookingSeed,
   companySeed,
+  companyCentreSeed,
   userCentreSeed,
 ]
 

@@ -235,3 +235,25 @@ export interface IncomeOrder {
   company_fee?: Amount
   company_rate?: number | string
 }
+
+/** An application to open a store, as the customer files it and the back end gives it back. */
+export interface CompanyApplication {
+  id?: Id
+  link_name?: string
+  link_mobile?: string
+  /** 1 先生, 2 女士 */
+  sex?: number | string
+  title?: string
+  city_id?: Id
+  province?: string
+  city?: string
+  district?: string
+  detail?: string
+  short_desc?: string
+  company_type?: number | string
+  /** 0 waiting, 2 refused, 1 passed */
+  status?: number | string
+  add_time?: string
+  last_audit_time?: string
+  reject_reason?: string
+}
