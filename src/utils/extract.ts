@@ -58,15 +58,17 @@ export function extractTypeText(v: unknown): string {
 
 export interface ExtractBadge { text: string; color: string; background: string }
 
+// the text colours are deeper shades of the brand's green, red and amber, so the badge text stays
+// readable on its light tint
 /** The review badge of a record: 1 done, -1 refused, anything else under review. */
 export function extractBadge(status: unknown, company = false): ExtractBadge {
   const n = readFigure(status)
-  if (n === 1) return { text: company ? '已通过' : '已完成', color: '#1DC20A', background: 'rgba(29, 194, 10, 0.15)' }
-  if (n === -1) return { text: '未通过', color: 'rgba(255, 37, 37, 1)', background: 'rgba(255, 37, 37, 0.1)' }
-  return { text: '处理中', color: '#ffab35', background: 'rgba(255, 37, 37, 0.1)' }
+  if (n === 1) return { text: company ? '已通过' : '已完成', color: '#137a08', background: 'rgba(29, 194, 10, 0.15)' }
+  if (n === -1) return { text: '未通过', color: '#c81414', background: 'rgba(255, 37, 37, 0.1)' }
+  return { text: '处理中', color: '#9a5700', background: 'rgba(255, 37, 37, 0.1)' }
 }
 
-/** `key` is the period key as the server sent it, also the group's heading. */
+/** The period key of a group as its heading. */
 export interface ExtractGroup { key: unknown; list: ExtractRecord[] }
 
 /**
