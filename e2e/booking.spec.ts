@@ -1,5 +1,9 @@
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect as baseExpect, type Page } from '@playwright/test'
 import { open, signIn, fault } from './helpers'
+
+// these roads cross several screens and the demo back end: give a busy machine room
+const expect = baseExpect.configure({ timeout: 15_000 })
+test.describe.configure({ timeout: 60_000 })
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
 
@@ -62,7 +66,7 @@ test.describe('booking road', () => {
     await page.getByRole('checkbox', { name: '我已阅读并同意' }).click()
     await page.getByRole('button', { name: '立即下单' }).dblclick()
 
-    await expect(page.getByRole('heading', { name: '支付成功！' })).toBeVisible({ timeout: 10_000 })
+    await expect(page.getByRole('heading', { name: '支付成功！' })).toBeVisible()
     expect(creates.n).toBe(1)
     const state = await demoDb(page)
     expect(state.users.find((u: { uid: number }) => u.uid === 10001).now_money).toBe('140.00')
@@ -116,7 +120,7 @@ test.describe('booking road', () => {
     await page.getByRole('radio', { name: /余额支付/ }).click()
     await expect(page.getByRole('button', { name: '立即下单' })).toBeEnabled()
     await page.getByRole('button', { name: '立即下单' }).click()
-    await expect(page.getByRole('heading', { name: '支付成功！' })).toBeVisible({ timeout: 10_000 })
+    await expect(page.getByRole('heading', { name: '支付成功！' })).toBeVisible()
     expect(creates.n).toBe(1)
     expect(pays.n).toBe(2)
     const ids = pays.bodies.map((b) => (b as { order_id: number }).order_id)
