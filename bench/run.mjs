@@ -6,6 +6,7 @@ import { readFileSync, writeFileSync, mkdirSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 import { join, relative } from 'node:path'
+import { measureOrderList, orderListChunk, orderListRows, orderListBudget } from './orderList.mjs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const DIST = join(ROOT, 'dist')
@@ -118,6 +119,7 @@ function bundleReport() {
     demoBackEnd: demo && { totalGzipKb: kb(demo.bytes), files: demo.files },
     largestChunk: largest,
     screens: { count: screens.length, largest: screens[0] ?? null, list: screens },
+    orderListChunk: orderListChunk(manifest, gz, first.chunks),
   }
 }
 
@@ -156,6 +158,8 @@ async function lighthouseRuns() {
         runs[screen.name] = { url: screenUrl(screen.path), error: String(e?.message ?? e) }
       }
     }
+    // the order list with 300 more orders in the demo: the time each new page takes to show
+    try { result.orderListPaging = await measureOrderList({ baseUrl: `http://127.0.0.1:${PORT}`, chromePath: CHROME, asRoot }) } catch (e) { result.orderListPaging = { error: String(e?.message ?? e) } }
     return runs
   } finally {
     if (chrome) await chrome.kill()
@@ -223,6 +227,7 @@ const rows = [
   ['largest chunk', result.largestChunk ? `${result.largestChunk.gzipKb} kB  ${result.largestChunk.file}` : '-'],
   ['screen chunks', String(result.screens.count)],
   ['largest screen chunk', result.screens.largest ? `${result.screens.largest.gzipKb} kB  ${result.screens.largest.route}` : '-'],
+  ...orderListRows(result.orderListChunk, result.orderListPaging),
   ...(result.lighthouse.error ? [['lighthouse', `failed: ${result.lighthouse.error}`]] : lhRuns.flatMap((lh) => lh.error ? [[`lighthouse ${lh.name}`, `failed: ${lh.error}`]] : [
     [`lighthouse ${lh.name}`, `performance ${lh.score}, accessibility ${lh.accessibility}  (${lh.formFactor}, ${lh.throttling} throttling)`],
     [`  FCP / LCP`, `${lh.fcpMs} ms / ${lh.lcpMs} ms`],
@@ -246,6 +251,7 @@ console.log(table([
   [`first load <= ${BUDGET.firstLoadKb} kB (aim ${BUDGET.firstLoadAimKb})`, result.budgetCheck.firstLoad],
   [`lighthouse performance >= ${BUDGET.lighthouse} (each screen)`, result.budgetCheck.lighthouse],
   [`lighthouse accessibility >= ${BUDGET.accessibility} (each screen)`, result.budgetCheck.accessibility],
+  ...orderListBudget(result.orderListChunk, result.orderListPaging),
 ]))
 
 mkdirSync(OUT, { recursive: true })

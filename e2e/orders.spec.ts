@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
+import { createRequire } from 'node:module'
 import { open, signIn, fault } from './helpers'
 
 const LIST = 'pages/service_index/order_list'
@@ -314,4 +315,21 @@ test.describe('service card use log', () => {
     await expect(page.locator('.figures .fig strong')).toHaveText(['5', '0', '5'])
     await expect(page.getByText('暂无使用记录')).toBeVisible()
   })
+})
+
+test.describe('order screens pass axe', () => {
+  const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
+  for (const path of [LIST, 'pages/service_user/order_detail?id=2001', 'pages/service_user/order_detail?id=2009', 'pages/service_user/order_use_list?id=2003']) {
+    test(path, async ({ page }) => {
+      await open(page, path)
+      await expect(page.locator('.order-card, .headline, .use').first()).toBeVisible()
+      await page.waitForLoadState('networkidle')
+      await page.addScriptTag({ path: AXE })
+      const found: Array<{ id: string; nodes: Array<{ target: string[] }> }> = await page.evaluate(async () => {
+        const r = await (window as any).axe.run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] } })
+        return r.violations
+      })
+      expect(found.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([])
+    })
+  }
 })
