@@ -13,19 +13,28 @@ const frame = (page: Page, path: string) => page.locator(`.page-frame[data-page=
 const hashOf = (path: string) => new RegExp(`#/${path.replace(/\//g, '\\/')}(\\?.*)?$`)
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
+/**
+ * The address the app itself loaded a module from: after the dev server has reloaded a module its
+ * importers ask for it with a version query, and only that address gives the app's own instance.
+ */
+async function moduleUrl(page: Page, path: string): Promise<string> {
+  return page.evaluate((p) => performance.getEntriesByType('resource').map((e) => e.name)
+    .filter((n) => new URL(n).pathname === p).pop() ?? p, path)
+}
+
 async function stack(page: Page): Promise<Array<{ route: string; options: Record<string, string> }>> {
-  return page.evaluate((m) => import(m).then((n) => n.getCurrentPages().map((p: any) => ({ route: p.route, options: p.options }))), NAV)
+  return page.evaluate((m) => import(m).then((n) => n.getCurrentPages().map((p: any) => ({ route: p.route, options: p.options }))), await moduleUrl(page, NAV))
 }
 
 /** What the screen on top hears when its list is scrolled to the end. */
 async function reachBottom(page: Page) {
-  await page.evaluate((m) => import(m).then((n) => n.runHook(n.getStack().at(-1), 'reachBottom')), NAV)
+  await page.evaluate((m) => import(m).then((n) => n.runHook(n.getStack().at(-1), 'reachBottom')), await moduleUrl(page, NAV))
 }
 
 /** Changes the demo back end's data in place: the handlers run in the page on the same modules. */
 async function demoData(page: Page, change: string) {
   await page.waitForFunction(() => !!(window as any).__demo)
-  await page.evaluate(([m, src]) => import(m).then((n) => { new Function('db', src)(n.db()); n.save() }), [DB, change])
+  await page.evaluate(([m, src]) => import(m).then((n) => { new Function('db', src)(n.db()); n.save() }), [await moduleUrl(page, DB), change])
 }
 
 test.describe('from the home to the order confirmation', () => {
