@@ -7,6 +7,7 @@ import { gzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 import { join, relative } from 'node:path'
 import { measureOrderList, orderListChunk, orderListRows, orderListBudget } from './orderList.mjs'
+import { mapChunk, mapRows } from './mapChunk.mjs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const DIST = join(ROOT, 'dist')
@@ -120,6 +121,7 @@ function bundleReport() {
     largestChunk: largest,
     screens: { count: screens.length, largest: screens[0] ?? null, list: screens },
     orderListChunk: orderListChunk(manifest, gz, first.chunks),
+    mapChunk: mapChunk(manifest, gz),
   }
 }
 
@@ -228,6 +230,7 @@ const rows = [
   ['screen chunks', String(result.screens.count)],
   ['largest screen chunk', result.screens.largest ? `${result.screens.largest.gzipKb} kB  ${result.screens.largest.route}` : '-'],
   ...orderListRows(result.orderListChunk, result.orderListPaging),
+  ...mapRows(result.mapChunk),
   ...(result.lighthouse.error ? [['lighthouse', `failed: ${result.lighthouse.error}`]] : lhRuns.flatMap((lh) => lh.error ? [[`lighthouse ${lh.name}`, `failed: ${lh.error}`]] : [
     [`lighthouse ${lh.name}`, `performance ${lh.score}, accessibility ${lh.accessibility}  (${lh.formFactor}, ${lh.throttling} throttling)`],
     [`  FCP / LCP`, `${lh.fcpMs} ms / ${lh.lcpMs} ms`],
