@@ -185,6 +185,37 @@ test.describe('the home', () => {
   })
 })
 
+test.describe('the secondary list', () => {
+  test('asks for the wanted sub-category even when it is not listed, and flips its orders', async ({ page }) => {
+    const asked: Array<Record<string, string>> = []
+    page.on('request', (r) => { if (r.url().includes('/api/onsite/cate_list')) asked.push(Object.fromEntries(new URL(r.url()).searchParams)) })
+    await open(page, 'pages/service_user/old_item_list?id=89&childId=99999')
+    const list = frame(page, 'pages/service_user/old_item_list')
+    await expect(list.getByText('暂无服务')).toBeVisible()
+    await expect(list.getByTestId('sub-toggle')).toHaveText('面部护理')
+    await list.getByTestId('sort-price').click()
+    await list.getByTestId('sort-price').click()
+    await expect.poll(() => asked.length).toBe(3)
+    expect(asked.map((q) => [q.cate_id, q.top_item_id, q.price_range, q.comment_range, q.page, q.limit, q.city_id])).toEqual([
+      ['99999', '89', '1', '1', '1', '10', 'all'],
+      ['99999', '89', '2', '1', '1', '10', 'all'],
+      ['99999', '89', '1', '1', '1', '10', 'all'],
+    ])
+  })
+
+  test('lists every item without a sub-category toggle, ten a page', async ({ page }) => {
+    const asked: Array<Record<string, string>> = []
+    page.on('request', (r) => { if (r.url().includes('/api/onsite/cate_list')) asked.push(Object.fromEntries(new URL(r.url()).searchParams)) })
+    await open(page, 'pages/service_user/old_item_list?key=selectAll')
+    const list = frame(page, 'pages/service_user/old_item_list')
+    await expect(list.getByTestId('item')).toHaveCount(10)
+    await expect(list.getByTestId('sub-toggle')).toHaveCount(0)
+    await reachBottom(page)
+    await expect(list.getByTestId('item')).toHaveCount(20)
+    expect(asked.map((q) => [q.cate_id, q.top_item_id, q.page])).toEqual([['0', '0', '1'], ['0', '0', '2']])
+  })
+})
+
 test.describe('reviews', () => {
   test('a tab tapped while a page is on its way shows only its own rows; the end is told each time', async ({ page }) => {
     await signIn(page)
