@@ -70,6 +70,8 @@ test.describe('tabs', () => {
   })
 
   test('each tab shows its own screen and address; the middle button goes home', async ({ page }) => {
+    // signed in, so the "我的" tab shows itself instead of asking for a sign-in
+    await signIn(page)
     await page.goto('./')
     await ready(page)
     await frame(page, HOME).evaluate((el) => { el.dataset.kept = 'yes' })
@@ -147,13 +149,14 @@ test.describe('a screen on top', () => {
   })
 
   test('a deep link opens that screen alone, and its back arrow goes home', async ({ page }) => {
-    await page.goto('#/pages/service_user/item_detail?id=3')
-    await expect(shownFrame(page)).toHaveAttribute('data-page', 'pages/service_user/item_detail')
-    await expect(page).toHaveURL(/#\/pages\/service_user\/item_detail\?id=3$/)
-    expect(await stack(page)).toEqual([{ route: 'pages/service_user/item_detail', options: { id: '3' } }])
+    // the catalogue needs no sign-in, so the deep link shows it and nothing else
+    await page.goto('#/pages/service_user/item_list?id=89')
+    await expect(shownFrame(page)).toHaveAttribute('data-page', 'pages/service_user/item_list')
+    await expect(page).toHaveURL(/#\/pages\/service_user\/item_list\?id=89$/)
+    expect(await stack(page)).toEqual([{ route: 'pages/service_user/item_list', options: { id: '89' } }])
     await expect(tabBar(page)).toHaveCount(0)
 
-    await backArrow(page, 'pages/service_user/item_detail').click()
+    await backArrow(page, 'pages/service_user/item_list').click()
     await expect(page).toHaveURL(hashOf(HOME))
     await expect(shownFrame(page)).toHaveAttribute('data-page', HOME)
     expect(await stack(page)).toEqual([{ route: HOME, options: {} }])
