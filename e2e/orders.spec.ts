@@ -148,6 +148,20 @@ test.describe('order list, status by status', () => {
   })
 })
 
+test('signed out, the list opens the sign-in and shows the orders once the customer is back', async ({ page }) => {
+  await page.evaluate(() => { localStorage.removeItem('LOGIN_STATUS_TOKEN'); localStorage.removeItem('UID'); localStorage.removeItem('USER_INFO') })
+  await open(page, 'pages/service_index/index')
+  await open(page, LIST)
+  const s = page.locator('.page-frame[data-page="pages/users/login/index"]')
+  await expect(s).toBeVisible()
+  await s.getByRole('checkbox').click()
+  await s.getByText('账号登录', { exact: true }).click()
+  await s.getByPlaceholder('输入手机号码').fill('13800138000')
+  await s.getByPlaceholder('填写登录密码').fill('demo1234')
+  await s.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(page.locator('.order-card')).toHaveCount(14)
+})
+
 test.describe('order list under load', () => {
   test('a search while a page is loading shows only the searched order, never the old page', async ({ page }) => {
     await fault(page, 'GET /api/onsite/order/list', 'slow', { delay: 1500, times: 1 })
