@@ -86,9 +86,10 @@ describe('demo feedback', () => {
 describe('demo follows', () => {
   it('answers the stores and craftsmen the customer follows, skipping ones that are gone', async () => {
     db().follows = { 10001: { company: [2, 99], staff: [3] }, 10002: { company: [1], staff: [] } }
+    db().storeProfiles = { ...(db().storeProfiles ?? {}), 2: { ...(db().storeProfiles?.[2] ?? {}), skill_score: 4.5 } }
     const { data } = await getUserFollowList()
     expect(data.company_list?.map((c) => c.id)).toEqual([2])
-    expect(data.company_list?.[0]).toMatchObject({ title: expect.any(String), thumb: expect.any(String), skill_score: expect.any(Number) })
+    expect(data.company_list?.[0]).toMatchObject({ title: expect.any(String), thumb: expect.any(String), skill_score: 4.5 })
     expect(data.staff_list).toEqual([expect.objectContaining({ id: 3, title: '知夏老师' })])
   })
 

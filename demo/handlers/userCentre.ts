@@ -8,8 +8,8 @@ import type { DemoArticle, DemoSuggestion } from '../seed/userCentre'
 
 // The customer centre: refund requests and reviews (both on the one shared order set), follows,
 // feedback and the help centre. Follows are read from the directory area's `db().follows`
-// ({ [uid]: { staff: number[], company: number[] } }), the stores from `db().companies` and the
-// craftsmen from `db().staff`.
+// ({ [uid]: { staff: number[], company: number[] } }), the stores from `db().companies` with their
+// scores in `db().storeProfiles`, and the craftsmen from `db().staff`.
 
 const api = root('api')
 const MOBILE = /^1(3|4|5|6|7|8|9)\d{9}$/
@@ -98,7 +98,9 @@ api.get('user/follow_list', ({ request }) => {
   const ids = (v: unknown): number[] => (Array.isArray(v) ? v.map(Number).filter(Number.isFinite) : [])
   const company_list = ids(mine.company).flatMap((id) => {
     const c = db().companies.find((x) => x.id === id)
-    return c ? [{ id: c.id, thumb: c.thumb, title: c.title, skill_score: Number(c.skill_score ?? c.comment_score ?? 5), detail: text(c.detail ?? c.short_desc) }] : []
+    // the stores' scores live with the directory's store profiles
+    const score = Number(db().storeProfiles?.[id]?.skill_score ?? c?.skill_score ?? 5)
+    return c ? [{ id: c.id, thumb: c.thumb, title: c.title, skill_score: Number.isFinite(score) ? score : 5, detail: text(c.detail ?? c.short_desc) }] : []
   })
   const staff_list = ids(mine.staff).flatMap((id) => {
     const s = db().staff.find((x) => x.id === id)
