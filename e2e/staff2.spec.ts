@@ -1,4 +1,5 @@
 import { test, expect, type Page, type Request } from '@playwright/test'
+import { createRequire } from 'node:module'
 import { open, fault, signIn } from './helpers'
 
 // 唐晓棠 has a saved place (15 km), income over 90 days and withdrawals; 周以宁 works in 上海 too.
@@ -356,5 +357,28 @@ test.describe('staff centre, part two', () => {
     await expect(detail.getByText('资料未通过')).toBeVisible()
     await expect(detail.locator('[data-row="reject_reason"]')).toHaveText('暂未开放该城市的推拿按摩招募')
     await expect(detail.locator('[data-row="audit"]')).toHaveText('审核未通过')
+  })
+
+  test.describe('the screens pass axe', () => {
+    const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
+    const STAFF_SCREENS = ['edit_psw', 'my_info?id=1', 'edit_item', 'edit_time', 'edit_place', 'staff_cash', 'extract_list', 'statistics', 'staff_spread', 'qualify?id=1']
+    const CUSTOMER_SCREENS = ['staff_info', 'staff_apply_list', 'staff_apply_detail?id=2']
+    for (const path of [...STAFF_SCREENS, ...CUSTOMER_SCREENS]) {
+      test(path, async ({ page }) => {
+        if (STAFF_SCREENS.includes(path)) await signInStaff(page)
+        else await signIn(page)
+        await open(page, 'pages/service_staff/' + path)
+        await expect(screen(page, 'pages/service_staff/' + path.split('?')[0])).toBeVisible()
+        await page.waitForLoadState('networkidle')
+        await page.waitForTimeout(300)
+        await page.addScriptTag({ path: AXE })
+        const found = await page.evaluate(async () => {
+          // the shell's bar takes the theme's colour, which is the owner's to choose
+          const r = await (window as any).axe.run({ exclude: [['.nav-bar']] }, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] } })
+          return (r.violations as { id: string; nodes: { target: string[] }[] }[]).map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
+        })
+        expect(found).toEqual([])
+      })
+    }
   })
 })

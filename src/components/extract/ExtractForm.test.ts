@@ -54,7 +54,7 @@ describe('withdrawal form', () => {
   })
 
   it('"全部提现" before the figure arrives puts 0, which the minimum refuses; after it, the figure as sent', async () => {
-    let answer!: (v: unknown) => void
+    let answer!: (v: { data: { rest_income: unknown } }) => void
     const f = form()
     f.loadFigure.mockImplementationOnce(() => new Promise((res) => { answer = res }))
     const w = mount(ExtractForm, { props: { ...f.w.props(), loadFigure: f.loadFigure } })
@@ -70,7 +70,7 @@ describe('withdrawal form', () => {
     const f = form({ rest: '500' })
     await flushPromises()
     await f.w.get('input[name="weixin"]').setValue('wx_1')
-    await f.w.get('[aria-label="上传收款码"]').trigger('click')
+    await f.w.get('[aria-label="点击上传收款码"]').trigger('click')
     expect(f.upload).toHaveBeenCalledWith({ url: 'upload/image' }, expect.any(Function))
     expect(f.w.find('img[alt="收款码"]').exists()).toBe(true)
     await f.channel('yinhang')
@@ -89,7 +89,7 @@ describe('withdrawal form', () => {
     const f = form({ rest: '300.00' })
     await flushPromises()
     await f.w.get('input[name="weixin"]').setValue('wx_1')
-    await f.w.get('[aria-label="上传收款码"]').trigger('click')
+    await f.w.get('[aria-label="点击上传收款码"]').trigger('click')
     await f.amount().setValue('100')
     await f.submit()
     expect(f.w.emitted('success')).toHaveLength(1)
