@@ -110,7 +110,8 @@ api.get('onsite/service_item_list', async ({ request }) => {
   const p = await params(request)
   const type = num(p.item_type)
   const rows = items().filter((it) => !Number.isFinite(type) || it.item_type === type)
-  return ok({ list: pageOf(rows, p).map(row) })
+  // the service-card venue reads a card by `item_id` and its number of uses (the first spec's "5次")
+  return ok({ list: pageOf(rows, p).map((it) => ({ ...row(it), item_id: it.id, vip_times: Number(/(\d+)次/.exec(it.specs[0]?.title ?? it.title)?.[1] ?? 1) })) })
 })
 
 /* Item lists */

@@ -10,6 +10,7 @@ import { companyHandlers } from './company'
 import { companyCentreHandlers } from './companyCentre'
 import { orderHandlers } from './orders'
 import { userCentreHandlers } from './userCentre'
+import { directoryHandlers } from './directory'
 
 // Every area of the demo back end adds its handler list here.
-export const handlers: RequestHandler[] = [...shellHandlers, ...accountHandlers, ...accountPageHandlers, ...staffHandlers, ...staffCentreHandlers, ...bookingHandlers, ...discoveryHandlers, ...companyHandlers, ...companyCentreHandlers, ...orderHandlers, ...userCentreHandlers]
+export const handlers: RequestHandler[] = [...shellHandlers, ...accountHandlers, ...accountPageHandlers, ...staffHandlers, ...staffCentreHandlers, ...bookingHandlers, ...discoveryHandlers, ...companyHandlers, ...companyCentreHandlers, ...orderHandlers, ...userCentreHandlers, ...directoryHandlers]

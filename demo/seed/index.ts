@@ -9,6 +9,7 @@ import { bookingSeed } from './booking'
 import { companySeed } from './company'
 import { companyCentreSeed } from './companyCentre'
 import { userCentreSeed } from './userCentre'
+import { directorySeed } from './directory'
 import type { DemoOrder } from '../orderModel'
 
 export interface DemoData {
@@ -42,6 +43,7 @@ const areas: SeedArea[] = [
   companySeed,
   companyCentreSeed,
   userCentreSeed,
+  directorySeed,
 ]
 
 export function seed(): DemoData {

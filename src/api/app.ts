@@ -1,5 +1,6 @@
 import request from '@/utils/request'
 import type { ServiceItem, ServiceSubCategory, StarCraftsman } from './records/discovery'
+import type { CraftsmanProfile, DistanceReply, FineStaff, FollowReply, ItemOffer, LiveRoom, StoreInfoReply, StoreRow } from './records/directory'
 
 // Site settings, articles, the region tree and the signed-in password change.
 
@@ -34,4 +35,63 @@ export const getServiceCateListApi = (topId: number | string) =>
 export const getItemStaffListApi = (data: { top_item_id: number | string; city_id: number | string }) =>
   request.get<{ list: StarCraftsman[] }>('onsite/item_staff_list', data, { noAuth: true })
 
-export const app_api = { siteConfig, getArticleList, verifyCode, phoneRegisterReset, getCity, getSeviceItemListApi, getServiceCateListApi, getItemStaffListApi }
+/* The customer's directories: craftsman and store home pages, featured craftsmen, stores, offers, live rooms */
+
+type Id = number | string
+/** a cached position value as stored: a number, or '' when none is cached */
+type Coord = number | string
+
+/** A craftsman's home page; `uid` 0 when no customer record is cached. */
+export const getStaffInfoApi = (data: { uid: Id; staff_id: Id }) =>
+  request.get<CraftsmanProfile>('onsite/craftsman/info', data, { noAuth: true })
+
+/** How far the craftsman is from the customer's cached position, in kilometres. */
+export const getStaffDistanceApi = (lat: Coord, lng: Coord, staffId: Id) =>
+  request.get<DistanceReply>('onsite/craftsman/distance', { latitude: lat, longitude: lng, staff_id: staffId }, { noAuth: true })
+
+/** Follows the craftsman for the signed-in customer (the back end says the state after it). */
+export const staffFollowApi = (data: { uid: Id; staff_id: Id }) => request.post<FollowReply>('onsite/craftsman/follow', data)
+
+/** One page of the featured craftsmen near the customer. */
+export const getFineStaffListApi = (data: { lat: Coord; lng: Coord; city_id: Id; limit: number; page: number }) =>
+  request.get<FineStaff[]>('onsite/craftsman/fine_list', data, { noAuth: true })
+
+/** A store's home page; `uid` 0 when no customer record is cached. */
+export const getCompanyInfoApi = (data: { uid: Id; company_id: Id }) =>
+  request.get<StoreInfoReply>('onsite/store/info', data, { noAuth: true })
+
+/** How far the store is from the customer's cached position, in kilometres. */
+export const getCompanyDistanceApi = (lat: Coord, lng: Coord, companyId: Id) =>
+  request.get<DistanceReply>('onsite/store/distance', { latitude: lat, longitude: lng, company_id: companyId }, { noAuth: true })
+
+/** Follows the store for the signed-in customer (the back end says the state after it). */
+export const companyFollowApi = (data: { uid: Id; company_id: Id }) => request.post<FollowReply>('onsite/store/follow', data)
+
+/** The forms of a store list request: by category, by title, or a keyword search. */
+export type CompanyListParams =
+  | { city_id: Id; top_item_id: Id; lat: Coord; lng: Coord; limit: number; page: number }
+  | { title: string; lat: Coord; lng: Coord; limit: number; page: number }
+  | { latitude: Coord; longitude: Coord; city_id: Id; keywords: string; limit: number; page: number }
+
+/** One page of the stores. */
+export const getCompanyListApi = (data: CompanyListParams) =>
+  request.get<{ list: StoreRow[] }>('onsite/store/list', data, { noAuth: true })
+
+/** The forms of a featured services request: by category (with or without a position) or by title. */
+export type ItemCompanyListParams =
+  | { city_id: Id; lat: Coord; lng: Coord; top_item_id: Id; limit: number; page: number }
+  | { top_item_id: Id; city_id: Id; limit: number; page: number }
+  | { title: string; limit: number; page: number }
+
+/** One page of the items as the stores offer them. */
+export const getItemCompanyListApi = (data: ItemCompanyListParams) =>
+  request.get<{ list: ItemOffer[] }>('onsite/store/item_list', data, { noAuth: true })
+
+/** The rooms of the live site, all in one reply. */
+export const getLiveListApi = () => request.get<LiveRoom[]>('live/room_list', {}, { noAuth: true })
+
+export const app_api = {
+  siteConfig, getArticleList, verifyCode, phoneRegisterReset, getCity, getSeviceItemListApi, getServiceCateListApi, getItemStaffListApi,
+  getStaffInfoApi, getStaffDistanceApi, staffFollowApi, getFineStaffListApi, getCompanyInfoApi, getCompanyDistanceApi, companyFollowApi,
+  getCompanyListApi, getItemCompanyListApi, getLiveListApi,
+}
