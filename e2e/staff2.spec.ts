@@ -160,6 +160,36 @@ test.describe('staff centre, part two', () => {
     expect(bodies[1]).toMatchObject({ service_radius: 17 })
   })
 
+  test('the service place starts from the phone without a saved place, and never below the site\'s minimum radius', async ({ page }) => {
+    await signInStaff(page, SECOND)
+    // the demo keeps its state in this tab's session: no saved place for 周以宁, a 3 km radius for 唐晓棠, 5 km at least
+    await page.evaluate(() => {
+      const d = JSON.parse(sessionStorage.getItem('__demo_db')!)
+      Object.assign(d.staff.find((x: { id: number }) => x.id === 2), { latitude: '', longitude: '', place: '' })
+      d.staff.find((x: { id: number }) => x.id === 1).service_radius = 3
+      d.site.min_radius = '5'
+      sessionStorage.setItem('__demo_db', JSON.stringify(d))
+    })
+    await page.reload()
+    await open(page, 'pages/service_staff/edit_place')
+    const s = screen(page, 'pages/service_staff/edit_place')
+    await expect(s.getByTestId('place-name')).toContainText('上海市')
+    await expect(s.getByTestId('radius')).toHaveText('4')
+    await s.getByRole('button', { name: '减小服务半径' }).click()
+    await expect(s.getByTestId('radius')).toHaveText('4')
+    await s.getByRole('button', { name: '增大服务半径' }).click()
+    await s.getByRole('button', { name: '增大服务半径' }).click()
+    await expect(s.getByTestId('radius')).toHaveText('6')
+
+    await signInStaff(page, STAFF)
+    // a fresh start at the screen, so only this person's screen is on the stack
+    await page.reload()
+    await expect(s).toHaveCount(1)
+    await expect(s.getByTestId('radius')).toHaveText('5')
+    await s.getByRole('button', { name: '减小服务半径' }).click()
+    await expect(s.getByTestId('radius')).toHaveText('5')
+  })
+
   test('a withdrawal above the withdrawable amount or not a number is refused; one below it lowers the figure', async ({ page }) => {
     const bodies = sent(page, '/staffapi/extractCash')
     await signInStaff(page)
