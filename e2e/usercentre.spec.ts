@@ -99,6 +99,8 @@ test.describe('refund request', () => {
     await expect(result).toContainText('退款申请成功')
     await result.getByRole('button', { name: '好的' }).click()
     await expect.poll(() => path(page)).toContain('order_detail?id=2002')
+    // the detail does not reload on show: it is told the order changed and shows the refund at once
+    await expect(page.locator('[data-page="pages/service_user/order_detail"]').getByText('订单正在退款')).toBeVisible()
     expect(sent).toEqual([{ id: 2002, reason: '' }, { id: 2002, reason: '' }])
     expect((await demoDb(page)).serviceOrders.find((o: { id: number }) => o.id === 2002).status).toBe(-10)
   })
