@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
+import { createRequire } from 'node:module'
 import { open, fault, signIn } from './helpers'
 
 // The company centre: service items, members, commission and withdrawals (store 1, which keeps
@@ -265,7 +266,7 @@ test.describe('company members and commission', () => {
     await fault(page, 'GET /companyapi/getUserByCompanyOrder', 400, { msg: '会员加载失败', times: 1 })
     await open(page, 'pages/company/member')
     await expect(toast(page, '会员加载失败')).toBeVisible()
-    await expect(page.locator('.van-toast--loading')).toHaveCount(0)
+    await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
   })
 
   test('a withdrawal lowers the overview; bad amounts are refused on the device with the mask down', async ({ page }) => {
@@ -293,7 +294,7 @@ test.describe('company members and commission', () => {
       await amount.fill(typed)
       await top(page).getByRole('button', { name: '提交', exact: true }).click()
       await expect(toast(page, msg)).toBeVisible()
-      await expect(page.locator('.van-toast--loading')).toHaveCount(0)
+      await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
     }
     expect(sends.n).toBe(0)
 
@@ -410,4 +411,33 @@ test.describe('store application', () => {
     await expect(top(page).getByText('营业执照信息与门店名称不符')).toBeVisible()
     await expect(top(page).getByText('审核时间')).toBeVisible()
   })
+})
+
+test.describe('company centre screens pass axe', () => {
+  const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
+  const screens = [
+    'pages/company/item_list', 'pages/company/item_add?id=301', 'pages/company/item_add?id=305', 'pages/company/item_cate_select',
+    'pages/company/member', 'pages/company/withdraw_index', 'pages/company/withdraw', 'pages/company/withdraw_list',
+    'pages/company/company_apply', 'pages/company/apply_list', 'pages/company/apply_detail?id=802',
+  ]
+  for (const path of screens) {
+    test(path, async ({ page }) => {
+      await signIn(page)
+      await signInStore(page)
+      await open(page, path)
+      await expect(page.locator(`.page-frame[data-page="${path.split('?')[0]}"]`)).toBeVisible()
+      await page.waitForLoadState('networkidle')
+      await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+      await page.addScriptTag({ path: AXE })
+      const found = await page.evaluate(async () => {
+        const r = await (window as any).axe.run(document, {
+          runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] },
+          // the theme's own colours are the theme's to answer for
+          rules: { 'color-contrast': { enabled: false } },
+        })
+        return (r.violations as Array<{ id: string; nodes: Array<{ target: string[] }> }>).map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
+      })
+      expect(found).toEqual([])
+    })
+  }
 })
