@@ -65,6 +65,9 @@ test.describe('craftsman and store pages', () => {
     await expect(note.locator('.van-toast__icon')).toHaveCount(0)
     await expect(store.getByTestId('follow')).toHaveText('关注')
     expect(follows).toHaveLength(0)
+    // sharing asks for a sign-in instead
+    await store.getByTestId('share').click()
+    await expect(page).toHaveURL(/users\/login\/index/)
 
     await signIn(page)
     await open(page, 'pages/service_user/item_detail?id=4&company_id=1')
