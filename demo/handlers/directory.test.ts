@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
 import { server } from '../node'
 import { db, resetDb } from '../db'
-import { loginH5, getUserFollowList } from '@/api/user'
+import { loginH5, getUserFollowList, getUserInfo } from '@/api/user'
 import {
   getStaffInfoApi, staffFollowApi, companyFollowApi, getCompanyInfoApi, getCompanyListApi, getItemCompanyListApi,
   getFineStaffListApi, getStaffDistanceApi, getLiveListApi, getSeviceItemListApi,
@@ -35,6 +35,15 @@ describe('demo follows', () => {
 
     expect((await staffFollowApi({ uid: 10001, staff_id: 1 })).data).toEqual({ is_follow: 0 })
     expect((await getStaffInfoApi({ uid: 10001, staff_id: 1 })).data.is_follow).toBe(0)
+  })
+
+  it('are what the customer record counts, so the 我的 figures follow a follow', async () => {
+    await signIn()
+    const before = (await getUserInfo()).data.followCount ?? 0
+    await staffFollowApi({ uid: 10001, staff_id: 2 })
+    expect((await getUserInfo()).data.followCount).toBe(before + (db().follows[10001].staff.includes(2) ? 1 : -1))
+    const held = db().serviceUserCoupons.filter((c: { uid: number; status: number }) => c.uid === 10001 && c.status === 0).length
+    expect((await getUserInfo()).data.couponCount).toBe(held)
   })
 
   it('refuse a signed-out follow and an unknown craftsman or store', async () => {

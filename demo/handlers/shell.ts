@@ -21,8 +21,19 @@ api.get('user', ({ request }) => {
   const u = customerOf(request)
   if (!u) return signInRequired()
   const { password: _p, ...info } = u
-  return ok(info)
+  return ok({ ...info, ...countsOf(u.uid) })
 })
+
+// the "我的" figures follow what the customer really holds, where the area keeping it is seeded
+function countsOf(uid: number): Partial<Record<'followCount' | 'collectCount' | 'couponCount', number>> {
+  const d = db()
+  const out: Partial<Record<'followCount' | 'collectCount' | 'couponCount', number>> = {}
+  const f = d.follows?.[uid]
+  if (d.follows) out.followCount = (f?.staff?.length ?? 0) + (f?.company?.length ?? 0)
+  if (Array.isArray(d.serviceCollects)) out.collectCount = d.serviceCollects.filter((c: { uid: number }) => c.uid === uid).length
+  if (Array.isArray(d.serviceUserCoupons)) out.couponCount = d.serviceUserCoupons.filter((c: { uid: number; status: number }) => c.uid === uid && Number(c.status) === 0).length
+  return out
+}
 
 api.get('user_order_statistic', ({ request }) => {
   const u = customerOf(request)
