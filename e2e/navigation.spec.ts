@@ -164,6 +164,8 @@ test.describe('a screen answering the screen that opened it', () => {
       const b = document.createElement('button')
       b.type = 'button'
       b.textContent = '选择此地址'
+      // above the screen's own fixed footer, which would take the tap otherwise
+      b.style.cssText = 'position:fixed;top:0;left:0;z-index:9999'
       b.addEventListener('click', () => void import(pg).then((p) => {
         const ch = p.getOpenerEventChannel()
         ch.on('initInfo', (d: { id: number }) => ch.emit('getAddress', { for: d.id, address: '杭州市西湖区文三路' }))
