@@ -1,12 +1,9 @@
 // Status and display rules shared by the company screens. The back end sends numbers as numbers
 // or as texts, so every rule compares loosely and falls back to a neutral value.
 
-/** Loose number: "20" and 20 are the same; anything unreadable is NaN. */
-function num(v: unknown): number {
-  if (typeof v === 'number') return v
-  if (typeof v === 'string' && v.trim() !== '') return Number(v)
-  return NaN
-}
+import { num, text } from '@/utils/fields'
+
+export { text } from '@/utils/fields'
 
 /** A company of type 2 (number or text) assigns waiting orders and keeps its own service items. */
 export function isAssigningCompany(companyType: unknown): boolean {
@@ -90,13 +87,6 @@ export function goodRateText(rate: unknown): string {
   if (rate === '暂无评论') return rate
   if (rate === undefined || rate === null || rate === '') return '0%'
   return String(rate) + '%'
-}
-
-/** Text of a field that may be missing or not a text. */
-export function text(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
 }
 
 /** Province, city and district joined by single spaces, leaving out the missing ones. */

@@ -1,5 +1,6 @@
 import type { CompanyItem, CompanyItemSpec, ServiceLabelOption, RelateCate } from '@/api/records/company'
 import { text, pictures } from './format'
+import { num } from '@/utils/fields'
 
 // Rules of the company's service items: which states may be edited, the editor's texts per state,
 // the form a reply fills, the labels, the specs and the body a submission sends.
@@ -9,13 +10,6 @@ export const MAX_BANNERS = 5
 /** pictures one pick of the banner tile may add */
 export const BANNERS_PER_PICK = 3
 export const TEXT_LIMIT = 200
-
-/** Loose number: "1" and 1 are the same; anything unreadable is NaN. */
-function num(v: unknown): number {
-  if (typeof v === 'number') return v
-  if (typeof v === 'string' && v.trim() !== '') return Number(v)
-  return NaN
-}
 
 /** New (0) and on-sale (1) items may be edited and deleted; under review (3) and refused (2) only viewed. */
 export function itemEditable(status: unknown): boolean {

@@ -3,20 +3,9 @@
 // neutral value instead of throwing on a missing or wrongly typed field.
 
 import type { StaffOrder, StaffProfile } from '@/api/records/staff'
+import { num, text } from '@/utils/fields'
 
-/** Loose number: "20" and 20 are the same; anything unreadable is NaN. */
-export function num(v: unknown): number {
-  if (typeof v === 'number') return v
-  if (typeof v === 'string' && v.trim() !== '') return Number(v)
-  return NaN
-}
-
-/** A field as display text: nothing for null, undefined, records and lists. */
-export function text(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
-}
+export { num, text, figure, pictureList } from '@/utils/fields'
 
 /** A flag as the back end sends it: 1, "1", true are set; 0, "0", "", null are not. */
 export function flag(v: unknown): boolean {
@@ -38,17 +27,6 @@ export function litStars(score: unknown): number {
   let lit = 0
   for (let i = 0; i < 5; i++) if (i < s) lit++
   return lit
-}
-
-/** A figure as sent, or `fallback` while none has arrived. */
-export function figure(v: unknown, fallback = '0'): string {
-  return typeof v === 'number' || (typeof v === 'string' && v !== '') ? String(v) : fallback
-}
-
-/** Picture addresses from a comma-joined text or a list; empty entries dropped. */
-export function pictureList(v: unknown): string[] {
-  const parts = typeof v === 'string' ? v.split(',') : Array.isArray(v) ? v : []
-  return parts.filter((p): p is string => typeof p === 'string' && p.trim() !== '').map((p) => p.trim())
 }
 
 /** A list field that may come as null, a record or a text. */

@@ -1,18 +1,14 @@
-import type { UserCenterEntry, OrderStatistic } from '@/api/records/user'
-
 // Display and form rules of the customer's own screens. Replies may carry numbers as text, text as
 // numbers, or nothing at all; every function here takes whatever came.
+
+import type { UserCenterEntry, OrderStatistic } from '@/api/records/user'
+import { text as textOf } from '@/utils/fields'
+
+export { text as textOf } from '@/utils/fields'
 
 /** The entries of a layout list that can be drawn: records, whatever else the list holds. */
 export function entriesOf(v: unknown): UserCenterEntry[] {
   return Array.isArray(v) ? v.filter((e): e is UserCenterEntry => !!e && typeof e === 'object') : []
-}
-
-/** A text from a text or a finite number; '' for anything else. */
-export function textOf(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
 }
 
 /**

@@ -2,20 +2,9 @@
 // numbers or as texts, so every rule reads fields loosely; a missing or unreadable status matches
 // no rule (it never reads as 0, "unpaid").
 import type { ServiceOrder } from '@/api/records/service'
+import { num, text, pictureList as pictures } from '@/utils/fields'
 
-/** Loose number: "20" and 20 are the same; empty, missing and unreadable values are NaN. */
-export function num(v: unknown): number {
-  if (typeof v === 'number') return v
-  if (typeof v === 'string' && v.trim() !== '') return Number(v)
-  return NaN
-}
-
-/** A field as display text: nothing for null, undefined, records and lists. */
-export function text(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
-}
+export { num, text, pictureList as pictures } from '@/utils/fields'
 
 /** Set when it is a non-zero number or a text other than "" and "0" (moments, ids, flags). */
 export function isSet(v: unknown): boolean {
@@ -23,12 +12,6 @@ export function isSet(v: unknown): boolean {
   const n = num(v)
   if (Number.isFinite(n)) return n !== 0
   return typeof v === 'string' && v.trim() !== ''
-}
-
-/** A list of picture addresses, whether sent as a list or as one comma-joined text. */
-export function pictures(v: unknown): string[] {
-  const list = Array.isArray(v) ? v : typeof v === 'string' ? v.split(',') : []
-  return list.filter((u): u is string => typeof u === 'string').map((u) => u.trim()).filter(Boolean)
 }
 
 /** The status of an order as a number, NaN when it cannot be read. */
