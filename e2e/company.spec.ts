@@ -213,6 +213,25 @@ test.describe('company workspace', () => {
     await expect(top(page).getByPlaceholder('请输入简介')).toHaveValue('新的门店简介')
   })
 
+  test('a password change refused by the server stays on the form; an accepted one signs the store out', async ({ page }) => {
+    await signInStore(page)
+    await open(page, 'pages/company/company_info')
+    await top(page).getByRole('button', { name: '修改密码' }).click()
+    await top(page).getByPlaceholder('请输入旧密码').fill('not-it-1')
+    await top(page).getByPlaceholder('请输入新密码').fill('newpass88')
+    await top(page).getByPlaceholder('请再次输入新密码').fill('newpass88')
+    await top(page).getByRole('button', { name: '确认修改' }).click()
+    await expect(toast(page, '原密码错误')).toBeVisible()
+    await expect(page).toHaveURL(/pages\/company\/edit_pwd/)
+
+    const changes = countRequests(page, 'POST', '/companyapi/edit_password')
+    await top(page).getByPlaceholder('请输入旧密码').fill(STORE1.password)
+    await top(page).getByRole('button', { name: '确认修改' }).dblclick()
+    await expect(page).toHaveURL(/pages\/company\/login/, { timeout: 10_000 })
+    expect(changes.n).toBe(1)
+    expect(await page.evaluate(() => localStorage.getItem('COMPANY_TOKEN'))).toBeNull()
+  })
+
   test('a staff member is added, then edited', async ({ page }) => {
     await signInStore(page)
     await open(page, 'pages/company/staff_list')
