@@ -155,7 +155,8 @@ test.describe('staff workspace', () => {
     await expect(toast(page, '手慢了，订单已被其他服务人员抢走')).toBeVisible()
     await expect(card).toHaveCount(0)
     expect(calls('POST rob_order') - grabsBefore).toBe(1)
-    expect(calls('GET get_pending_list')).toBeGreaterThan(pendingBefore)
+    // the emptied list asks for the profile first, then for what is left to grab
+    await expect.poll(() => calls('GET get_pending_list')).toBeGreaterThan(pendingBefore)
   })
 
   test('a late reply for the tab left behind does not replace the shown tab\'s rows', async ({ page }) => {
