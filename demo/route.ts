@@ -15,6 +15,9 @@ export function root(name: 'api' | 'staffapi' | 'companyapi') {
   return { get: add('get'), post: add('post'), put: add('put'), delete: add('delete'), handlers: list }
 }
 
+/** A fresh token; the prefix tells what it is for (a role's sign-in, a puzzle …). */
+export function newToken(prefix: string) { return `${prefix}-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}` }
+
 /** The signed-in customer of this request, or null. */
 export function customerOf(request: Request): DemoUser | null {
   const uid = db().sessions[bearer(request)]

@@ -1,12 +1,11 @@
-import { root, customerOf, signInRequired } from '../route'
+import { root, customerOf, signInRequired, newToken } from '../route'
 import { ok, fail, params } from '../envelope'
 import { db, save } from '../db'
+import { pictureUpload } from '../upload'
 import { DEMO_SMS_CODE } from '../seed/users'
 
 const api = root('api')
 const PHONE = /^1[3-9]\d{9}$/
-
-function newToken(prefix: string) { return `${prefix}-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}` }
 
 function signIn(uid: number) {
   const token = newToken('c')
@@ -120,17 +119,9 @@ api.post('user/edit', async ({ request }) => {
 
 api.get('wechat/get_logo', () => ok({ logo_url: '/h5/static/images/demo/logo.png' }))
 
-// the chosen picture comes back as a data address, so the demo shows what the customer picked
-api.post('upload/image', async ({ request }) => {
+api.post('upload/image', ({ request }) => {
   if (!customerOf(request)) return signInRequired()
-  let file: FormDataEntryValue | null = null
-  try { file = (await request.formData()).get('pics') } catch { /* not multipart */ }
-  if (!file || typeof file === 'string') return fail('请选择图片')
-  if (!/^image\//.test(file.type)) return fail('只能上传图片')
-  const bytes = new Uint8Array(await file.arrayBuffer())
-  let bin = ''
-  for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
-  return ok({ url: `data:${file.type};base64,${btoa(bin)}` }, '上传成功')
+  return pictureUpload(request)
 })
 
 export const accountHandlers = api.handlers

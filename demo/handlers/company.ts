@@ -1,6 +1,7 @@
-import { root, companyOf, companySignInRequired } from '../route'
+import { root, companyOf, companySignInRequired, newToken } from '../route'
 import { ok, fail, params, bearer } from '../envelope'
 import { db, save } from '../db'
+import { pictureUpload } from '../upload'
 import { findOrder, companyOrders, updateOrder, setStatus, asCompanyOrder, type DemoOrder } from '../orders'
 import { pageOf, paged } from '../paging'
 import type { DemoCompanyRecord } from '../seed/company'
@@ -10,8 +11,6 @@ import type { DemoStaffMember } from '../seed/staff'
 // assignment and closing (changing the one shared order set), its staff and its uploads.
 
 const api = root('companyapi')
-
-function newToken() { return `m-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}` }
 
 const me = (request: Request) => companyOf(request) as DemoCompanyRecord | null
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -80,7 +79,7 @@ api.post('login', async ({ request }) => {
   const account = str(p.account)
   const c = account ? (db().companies as DemoCompanyRecord[]).find((x) => x.account === account) : undefined
   if (!c || c.password !== str(p.password)) return fail('账号或密码错误')
-  const token = newToken()
+  const token = newToken('m')
   db().companySessions[token] = c.id
   save()
   return ok({ token }, '登录成功')
@@ -255,17 +254,9 @@ api.post('saveStaff', async ({ request }) => {
   return ok({ id }, '添加成功')
 })
 
-// the picture comes back as a data address, so the demo shows what the store picked
-api.post('upload/image', async ({ request }) => {
+api.post('upload/image', ({ request }) => {
   if (!me(request)) return companySignInRequired()
-  let file: FormDataEntryValue | null = null
-  try { file = (await request.formData()).get('pics') } catch { /* not multipart */ }
-  if (!file || typeof file === 'string') return fail('请选择图片')
-  if (!/^image\//.test(file.type)) return fail('只能上传图片')
-  const bytes = new Uint8Array(await file.arrayBuffer())
-  let bin = ''
-  for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
-  return ok({ url: `data:${file.type};base64,${btoa(bin)}` }, '上传成功')
+  return pictureUpload(request)
 })
 
 export const companyHandlers = api.handlers

@@ -1,6 +1,7 @@
-import { root, staffOf, staffSignInRequired } from '../route'
+import { root, staffOf, staffSignInRequired, newToken } from '../route'
 import { ok, fail, params } from '../envelope'
 import { db, save } from '../db'
+import { pictureUpload } from '../upload'
 import { findOrder, staffOrders, waitingOrders, setStatus, asStaffOrder, type DemoOrder } from '../orders'
 import { pageOf } from '../paging'
 import { staffProfileOf, type DemoStaffMember } from '../seed/staff'
@@ -9,8 +10,6 @@ import { staffProfileOf, type DemoStaffMember } from '../seed/staff'
 // the person's orders and their arrival and completion, and the figures that follow them.
 
 const api = root('staffapi')
-
-function newToken() { return `s-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}` }
 
 const me = (request: Request) => staffOf(request) as DemoStaffMember | null
 
@@ -51,7 +50,7 @@ api.post('login', async ({ request }) => {
   const account = String(p.account ?? '')
   const s = account ? (db().staff as DemoStaffMember[]).find((x) => x.account === account) : undefined
   if (!s || s.password !== String(p.password ?? '')) return fail('账号或密码错误')
-  const token = newToken()
+  const token = newToken('s')
   db().staffSessions[token] = s.id
   save()
   // valid for seven days, in server seconds
@@ -189,17 +188,9 @@ api.post('my_order_data', ({ request }) => {
   })
 })
 
-// the picture comes back as a data address, so the demo shows what the person took
-api.post('upload/image', async ({ request }) => {
+api.post('upload/image', ({ request }) => {
   if (!me(request)) return staffSignInRequired()
-  let file: FormDataEntryValue | null = null
-  try { file = (await request.formData()).get('pics') } catch { /* not multipart */ }
-  if (!file || typeof file === 'string') return fail('请选择图片')
-  if (!/^image\//.test(file.type)) return fail('只能上传图片')
-  const bytes = new Uint8Array(await file.arrayBuffer())
-  let bin = ''
-  for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
-  return ok({ url: `data:${file.type};base64,${btoa(bin)}` }, '上传成功')
+  return pictureUpload(request)
 })
 
 export const staffHandlers = api.handlers
