@@ -1,16 +1,13 @@
 import { ref, computed } from 'vue'
-import { useSubmitGuard } from '@/composables/useSubmitGuard'
-import { showLoading, hideLoading } from '@/platform/ui'
 import { orderAccomplishApi } from '@/api/company'
+import { useOutcomeSubmit } from './useOutcomeSubmit'
 import { t } from '@/locales'
 
 /** Closing a finished order: the question, one request per confirmation, then the outcome. */
 export function useOrderClosing() {
   const asking = ref(false)
-  const resultShown = ref(false)
-  const succeeded = ref(true)
+  const { resultShown, succeeded, busy, send } = useOutcomeSubmit()
   let orderId: number | string | null = null
-  const guard = useSubmitGuard()
 
   function ask(id: number | string | undefined) {
     if (id === undefined || id === null || id === '') return
@@ -25,19 +22,10 @@ export function useOrderClosing() {
   async function confirm() {
     const id = orderId
     if (id === null) return
-    await guard.run(async () => {
-      showLoading({ title: t('正在提交') })
-      let ok = false
-      try {
-        await orderAccomplishApi({ order_id: id })
-        ok = true
-      } catch { /* the outcome shows the refusal */ }
-      hideLoading()
+    await send(() => orderAccomplishApi({ order_id: id }), () => {
       asking.value = false
       orderId = null
-      succeeded.value = ok
-      resultShown.value = true
-    }, { minMs: 0 })
+    })
   }
   /** Hides the outcome; answers whether the close went through. */
   function acknowledge(): boolean {
@@ -46,7 +34,7 @@ export function useOrderClosing() {
   }
 
   return {
-    asking, resultShown, succeeded, busy: guard.busy, ask, cancel, confirm, acknowledge,
+    asking, resultShown, succeeded, busy, ask, cancel, confirm, acknowledge,
     resultText: computed(() => t('订单') + t(succeeded.value ? '已结单' : '结单失败')),
   }
 }
