@@ -148,19 +148,24 @@ test.describe('order list, status by status', () => {
   })
 })
 
-test('signed out, the list opens the sign-in and shows the orders once the customer is back', async ({ page }) => {
-  await page.evaluate(() => { localStorage.removeItem('LOGIN_STATUS_TOKEN'); localStorage.removeItem('UID'); localStorage.removeItem('USER_INFO') })
-  await open(page, 'pages/service_index/index')
-  await open(page, LIST)
-  const s = page.locator('.page-frame[data-page="pages/users/login/index"]')
-  await expect(s).toBeVisible()
-  await s.getByRole('checkbox').click()
-  await s.getByText('账号登录', { exact: true }).click()
-  await s.getByPlaceholder('输入手机号码').fill('13800138000')
-  await s.getByPlaceholder('填写登录密码').fill('demo1234')
-  await s.getByRole('button', { name: '登录', exact: true }).click()
-  await expect(page.locator('.order-card')).toHaveCount(14)
-})
+for (const [name, path, loaded] of [
+  ['the list', LIST, (page: Page) => expect(page.locator('.order-card')).toHaveCount(14)],
+  ['the card use log', 'pages/service_user/order_use_list?id=2003', (page: Page) => expect(page.locator('.use[data-order="2006"]')).toBeVisible()],
+] as const) {
+  test(`signed out, ${name} opens the sign-in and loads once the customer is back`, async ({ page }) => {
+    await page.evaluate(() => { localStorage.removeItem('LOGIN_STATUS_TOKEN'); localStorage.removeItem('UID'); localStorage.removeItem('USER_INFO') })
+    await open(page, 'pages/service_index/index')
+    await open(page, path)
+    const s = page.locator('.page-frame[data-page="pages/users/login/index"]')
+    await expect(s).toBeVisible()
+    await s.getByRole('checkbox').click()
+    await s.getByText('账号登录', { exact: true }).click()
+    await s.getByPlaceholder('输入手机号码').fill('13800138000')
+    await s.getByPlaceholder('填写登录密码').fill('demo1234')
+    await s.getByRole('button', { name: '登录', exact: true }).click()
+    await loaded(page)
+  })
+}
 
 test.describe('order list under load', () => {
   test('a search while a page is loading shows only the searched order, never the old page', async ({ page }) => {
