@@ -1,18 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { open, signIn, fault, DEMO_SMS_CODE } from './helpers'
-
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
-
-/** Counts the requests the page sends to one endpoint. */
-function countRequests(page: Page, method: string, path: string) {
-  const seen = { n: 0 }
-  page.on('request', (r) => { if (r.method() === method && new URL(r.url()).pathname === path) seen.n += 1 })
-  return seen
-}
-
-async function demoReady(page: Page) {
-  await page.waitForFunction(() => !!(window as any).__demo)
-}
+import { open, signIn, fault, DEMO_SMS_CODE, toast, countRequests, demoReady } from './helpers'
 
 /** Drags the slider puzzle's piece onto its gap. */
 async function solveSlider(page: Page) {

@@ -1,11 +1,9 @@
 import { test, expect as baseExpect, type Page } from '@playwright/test'
-import { open, signIn, fault } from './helpers'
+import { open, signIn, fault, toast } from './helpers'
 
 // these roads cross several screens and the demo back end: give a busy machine room
 const expect = baseExpect.configure({ timeout: 15_000 })
 test.describe.configure({ timeout: 60_000 })
-
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
 
 /** Counts the requests the page sends to one endpoint. */
 function countRequests(page: Page, method: string, path: string) {

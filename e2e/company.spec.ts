@@ -1,35 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { open, fault } from './helpers'
-
-// Store 1 assigns its own waiting orders (type 2); store 2 does not (type 1).
-const STORE1 = { account: '13600136001', password: 'demo1234' }
-const STORE2 = { account: '13600136002', password: 'demo1234' }
-
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
-/** The screen on top: screens below stay rendered (hidden), so every query is scoped to it. */
-const top = (page: Page) => page.locator('.page-frame:visible')
-const dialog = (page: Page) => page.locator('.van-dialog')
-
-async function demoReady(page: Page) {
-  if (!page.url().startsWith('http')) await page.goto('./')
-  await page.waitForFunction(() => !!(window as any).__demo)
-}
-
-/** Signs a store in the way the sign-in screen stores it, without the screen. */
-async function signInStore(page: Page, who = STORE1) {
-  await demoReady(page)
-  await page.evaluate(async (acc) => {
-    const r = await fetch('/companyapi/login', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(acc) })
-    const token = (await r.json()).data.token
-    localStorage.setItem('COMPANY_TOKEN', JSON.stringify({ __cache: 1, v: token, e: 0 }))
-  }, who)
-}
-
-function countRequests(page: Page, method: string, path: string) {
-  const seen = { n: 0 }
-  page.on('request', (r) => { if (r.method() === method && new URL(r.url()).pathname === path) seen.n += 1 })
-  return seen
-}
+import { open, fault, STORE1, STORE2, toast, top, dialog, demoReady, signInStore, countRequests } from './helpers'
 
 const tab = (page: Page, name: string) => top(page).getByRole('tab', { name, exact: true })
 const row = (page: Page, id: number) => top(page).locator(`[data-order="${id}"]`)

@@ -1,37 +1,12 @@
 import { test, expect, type Page } from '@playwright/test'
 import { createRequire } from 'node:module'
-import { open, fault, signIn } from './helpers'
+import { open, fault, signIn, toast, top, dialog, signInStore, countRequests } from './helpers'
 
 // The company centre: service items, members, commission and withdrawals (store 1, which keeps
 // its own items), and a customer's application to open a store.
-const STORE1 = { account: '13600136001', password: 'demo1234' }
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a4f20000000049454e44ae426082', 'hex')
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
-/** The screen on top: screens below stay rendered (hidden), so every query is scoped to it. */
-const top = (page: Page) => page.locator('.page-frame:visible')
-const dialog = (page: Page) => page.locator('.van-dialog')
 const tab = (page: Page, name: RegExp | string) => top(page).getByRole('tab', { name })
-
-async function demoReady(page: Page) {
-  if (!page.url().startsWith('http')) await page.goto('./')
-  await page.waitForFunction(() => !!(window as any).__demo)
-}
-
-async function signInStore(page: Page, who = STORE1) {
-  await demoReady(page)
-  await page.evaluate(async (acc) => {
-    const r = await fetch('/companyapi/login', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(acc) })
-    const token = (await r.json()).data.token
-    localStorage.setItem('COMPANY_TOKEN', JSON.stringify({ __cache: 1, v: token, e: 0 }))
-  }, who)
-}
-
-function countRequests(page: Page, method: string, path: string) {
-  const seen = { n: 0 }
-  page.on('request', (r) => { if (r.method() === method && new URL(r.url()).pathname === path) seen.n += 1 })
-  return seen
-}
 
 /** Scrolls the top screen up a little, then to its end, as a finger does. */
 async function reachBottom(page: Page) {
@@ -229,7 +204,6 @@ test.describe('company service items', () => {
     await expect(top(page).locator('[data-item="306"]').getByRole('button', { name: /删除/ })).toHaveCount(0)
   })
 })
-
 
 test.describe('company members and commission', () => {
   test('pages the members, filters by keyword and day, with the total of the filter', async ({ page }) => {

@@ -2,6 +2,28 @@ import type { Page } from '@playwright/test'
 
 export const DEMO_ACCOUNT = { account: '13800138000', password: 'demo1234' }
 export const DEMO_SMS_CODE = '123456'
+// Store 1 assigns its own waiting orders (type 2); store 2 does not (type 1).
+export const STORE1 = { account: '13600136001', password: 'demo1234' }
+export const STORE2 = { account: '13600136002', password: 'demo1234' }
+
+/** The message the kit shows with exactly this text. */
+export const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
+/** The screen on top: screens below stay rendered (hidden), so a query scoped to it meets only what can be seen. */
+export const top = (page: Page) => page.locator('.page-frame:visible')
+export const dialog = (page: Page) => page.locator('.van-dialog')
+
+/** Waits until the demo back end answers the page (it starts a moment after the page loads). */
+export async function demoReady(page: Page) {
+  if (!page.url().startsWith('http')) await page.goto('./')
+  await page.waitForFunction(() => !!(window as any).__demo)
+}
+
+/** Counts the requests the page sends to one endpoint from now on. */
+export function countRequests(page: Page, method: string, path: string) {
+  const seen = { n: 0 }
+  page.on('request', (r) => { if (r.method() === method && new URL(r.url()).pathname === path) seen.n += 1 })
+  return seen
+}
 
 /** Opens a screen by its route path and query, e.g. open(page, 'pages/users/login/index'). */
 export async function open(page: Page, path: string) {
@@ -13,8 +35,7 @@ export async function open(page: Page, path: string) {
  * stores it the way the app does, then reloads the current address.
  */
 export async function signIn(page: Page, who = DEMO_ACCOUNT) {
-  if (!page.url().startsWith('http')) await page.goto('./')
-  await page.waitForFunction(() => !!(window as any).__demo)
+  await demoReady(page)
   await page.evaluate(async (acc) => {
     const r = await fetch('/api/login', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(acc) })
     const body = await r.json()
@@ -31,4 +52,14 @@ export async function signIn(page: Page, who = DEMO_ACCOUNT) {
 export async function fault(page: Page, match: string, kind: number | string, extra: Record<string, unknown> = {}) {
   await page.waitForFunction(() => !!(window as any).__demo)
   await page.evaluate(([m, k, x]) => (window as any).__demo.fail(m, k, x), [match, kind, extra] as const)
+}
+
+/** Signs a store in the way the company sign-in screen stores it, without the screen. */
+export async function signInStore(page: Page, who = STORE1) {
+  await demoReady(page)
+  await page.evaluate(async (acc) => {
+    const r = await fetch('/companyapi/login', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(acc) })
+    const token = (await r.json()).data.token
+    localStorage.setItem('COMPANY_TOKEN', JSON.stringify({ __cache: 1, v: token, e: 0 }))
+  }, who)
 }

@@ -1,18 +1,13 @@
 import { test, expect, type Page, type Locator } from '@playwright/test'
-import { open, fault, DEMO_ACCOUNT, DEMO_SMS_CODE } from './helpers'
+import { open, fault, DEMO_ACCOUNT, DEMO_SMS_CODE, toast, demoReady } from './helpers'
 
 const LOGIN = 'pages/users/login/index'
 const NEEDS_SIGN_IN = 'pages/users/privacy/index?type=3'
 
 // a 1x1 picture
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
 const screen = (page: Page, path = LOGIN) => page.locator(`[data-page="${path}"]`)
 const hashOf = (page: Page) => decodeURIComponent(new URL(page.url()).hash)
-
-async function demoReady(page: Page) {
-  await page.waitForFunction(() => !!(window as any).__demo)
-}
 
 /** Counts the requests the page sends, by "METHOD /path". */
 function countRequests(page: Page) {

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { open, signIn, fault } from './helpers'
+import { open, signIn, fault, demoReady } from './helpers'
 
 const LOGIN = 'pages/users/login/index'
 // the dev server serves the app's own modules, so a test reaches the same instances the app runs on
@@ -10,10 +10,6 @@ const KIT = /\/src\/platform\/uiKit\.ts/
 
 const kitToast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
 const plainToast = (page: Page) => page.locator('.ui-plain-toast[role="status"]')
-
-async function demoReady(page: Page) {
-  await page.waitForFunction(() => !!(window as any).__demo)
-}
 
 /** A customer call that needs no sign-in, its failure shown the way screens show it. */
 async function callAndShow(page: Page, show: 'value' | 'title') {

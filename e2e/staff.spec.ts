@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { open, fault } from './helpers'
+import { open, fault, toast, demoReady } from './helpers'
 
 // 唐晓棠 works and has orders in every status; 周以宁 is not working yet. Both in 上海.
 const STAFF = { account: '13700137001', password: 'demo1234', name: '唐晓棠' }
@@ -10,14 +10,11 @@ const HERE = { latitude: 31.1921, longitude: 121.437 }
 const PNG = { name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64') }
 
 const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
 const HOME = 'pages/service_staff/index'
 const LIST = 'pages/service_staff/order_list'
 const DETAIL = 'pages/service_staff/order_detail'
 const MY = 'pages/service_staff/my'
 const LOGIN = 'pages/service_staff/login'
-
-async function demoReady(page: Page) { await page.waitForFunction(() => !!(window as any).__demo) }
 
 /** Counts staff requests by "METHOD path". */
 function staffCalls(page: Page) {

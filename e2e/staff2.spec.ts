@@ -1,6 +1,6 @@
 import { test, expect, type Page, type Request } from '@playwright/test'
 import { createRequire } from 'node:module'
-import { open, fault, signIn } from './helpers'
+import { open, fault, signIn, toast, demoReady } from './helpers'
 
 // 唐晓棠 has a saved place (15 km), income over 90 days and withdrawals; 周以宁 works in 上海 too.
 const STAFF = { account: '13700137001', password: 'demo1234' }
@@ -9,13 +9,7 @@ const PNG = { name: 'code.png', mimeType: 'image/png', buffer: Buffer.from('iVBO
 const HERE = { latitude: 31.2, longitude: 121.45 }
 
 const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
 const MY = 'pages/service_staff/my'
-
-async function demoReady(page: Page) {
-  if (!page.url().startsWith('http')) await page.goto('./')
-  await page.waitForFunction(() => !!(window as any).__demo)
-}
 
 /** Signs a service person in the way the sign-in screen does, without going through it. */
 async function signInStaff(page: Page, who = STAFF) {
