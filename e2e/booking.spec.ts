@@ -1,5 +1,5 @@
 import { test, expect as baseExpect, type Page } from '@playwright/test'
-import { open, signIn, fault, toast } from './helpers'
+import { open, signIn, fault, toast, demoDb } from './helpers'
 
 // these roads cross several screens and the demo back end: give a busy machine room
 const expect = baseExpect.configure({ timeout: 15_000 })
@@ -15,11 +15,6 @@ function countRequests(page: Page, method: string, path: string) {
     seen.bodies.push(body ? JSON.parse(body) : Object.fromEntries(new URL(r.url()).searchParams))
   })
   return seen
-}
-
-/** The demo's stored state, as the page's own session keeps it. */
-function demoDb(page: Page) {
-  return page.evaluate(() => JSON.parse(sessionStorage.getItem('__demo_db') ?? '{}'))
 }
 
 const confirmUrl = (param: Record<string, unknown>) => 'pages/service_user/order_confirm?param=' + encodeURIComponent(JSON.stringify(param))

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { open, signIn, fault } from './helpers'
+import { open, signIn, fault, screenAt } from './helpers'
 
 // the screens mark their parts with data-test
 test.use({ testIdAttribute: 'data-test' })
@@ -10,7 +10,6 @@ const NAV = '/h5/src/platform/navigation.ts'
 const DB = '/h5/demo/db.ts'
 
 const frame = (page: Page, path: string) => page.locator(`.page-frame[data-page="${path}"]:visible`)
-const hashOf = (path: string) => new RegExp(`#/${path.replace(/\//g, '\\/')}(\\?.*)?$`)
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 /**
@@ -48,7 +47,7 @@ test.describe('from the home to the order confirmation', () => {
     await expect(list.getByRole('tab', { name: '美甲' })).toHaveAttribute('aria-selected', 'true')
     await list.getByTestId('item').first().getByRole('button').click()
 
-    await expect(page).toHaveURL(hashOf(DETAIL))
+    await expect(page).toHaveURL(screenAt(DETAIL))
     const detail = frame(page, DETAIL)
     await expect(detail.getByTestId('price')).toContainText('￥128.00/次')
     await expect(page).toHaveTitle('美甲')
@@ -81,7 +80,7 @@ test.describe('from the home to the order confirmation', () => {
     await open(page, `pages/service_index/massage_index?staff_id=2&staff_info=${encodeURIComponent(staffInfo)}`)
     const items = frame(page, 'pages/service_index/massage_index')
     await items.getByTestId('item-detail').first().click()
-    await expect(page).toHaveURL(hashOf(DETAIL))
+    await expect(page).toHaveURL(screenAt(DETAIL))
     expect((await stack(page)).at(-1)!.options).toEqual({ id: '1', staff_info: staffInfo, staff_id: '2' })
 
     // the same item through a store
@@ -123,7 +122,7 @@ test.describe('the home', () => {
     const city = frame(page, 'pages/service_city/index')
     await expect(city.getByTestId('location-card')).toContainText('请获取当前定位')
     await city.getByTestId('city').filter({ hasText: '上海市' }).click()
-    await expect(page).toHaveURL(hashOf(HOME))
+    await expect(page).toHaveURL(screenAt(HOME))
     await expect(label).toHaveText('上海市')
 
     await label.click()
@@ -151,7 +150,7 @@ test.describe('the home', () => {
     await expect(city.getByTestId('location-card')).toContainText('请获取当前定位')
     await city.getByTestId('city').filter({ hasText: '北京市' }).click()
     // alone on the stack: choosing goes home
-    await expect(page).toHaveURL(hashOf(HOME))
+    await expect(page).toHaveURL(screenAt(HOME))
     await expect(frame(page, HOME).getByTestId('city-label')).toHaveText('北京市')
   })
 
@@ -285,7 +284,7 @@ test.describe('item detail actions', () => {
     await frame(page, DETAIL).getByTestId('price').waitFor()
     await frame(page, DETAIL).getByTestId('call-service').click()
     await expect(toast(page, '暂无客服电话')).toBeVisible()
-    await expect(page).toHaveURL(hashOf(DETAIL))
+    await expect(page).toHaveURL(screenAt(DETAIL))
   })
 })
 
@@ -294,7 +293,7 @@ test.describe('bad input', () => {
     await signIn(page)
     await open(page, `${DETAIL}?id=99999`)
     await expect(toast(page, '服务项目不存在或已下架')).toBeVisible()
-    await expect(page).toHaveURL(hashOf(HOME))
+    await expect(page).toHaveURL(screenAt(HOME))
   })
 
   test('an item with missing and wrongly typed fields still shows what it has', async ({ page }) => {
@@ -320,6 +319,6 @@ test.describe('bad input', () => {
     await expect(list.getByText('暂无服务')).toBeVisible()
     await expect(list.getByRole('tab', { selected: true })).toHaveCount(0)
     await list.getByRole('button', { name: '返回' }).click()
-    await expect(page).toHaveURL(hashOf(HOME))
+    await expect(page).toHaveURL(screenAt(HOME))
   })
 })

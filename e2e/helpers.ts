@@ -18,6 +18,14 @@ export async function demoReady(page: Page) {
   await page.waitForFunction(() => !!(window as any).__demo)
 }
 
+/** The screen address now shown (the decoded hash), e.g. '#/pages/service_user/order_detail?id=2'. */
+export const addressOf = (page: Page) => decodeURIComponent(new URL(page.url()).hash)
+/** The page URL of a screen, with or without a query. */
+export const screenAt = (path: string) => new RegExp(`#/${path.replace(/\//g, '\\/')}(\\?.*)?$`)
+
+/** The demo's stored state, as the page's own session keeps it. */
+export const demoDb = (page: Page) => page.evaluate(() => JSON.parse(sessionStorage.getItem('__demo_db') ?? '{}'))
+
 /** Counts the requests the page sends to one endpoint from now on. */
 export function countRequests(page: Page, method: string, path: string) {
   const seen = { n: 0 }
@@ -62,4 +70,15 @@ export async function signInStore(page: Page, who = STORE1) {
     const token = (await r.json()).data.token
     localStorage.setItem('COMPANY_TOKEN', JSON.stringify({ __cache: 1, v: token, e: 0 }))
   }, who)
+}
+
+/** The bodies (for GET, the queries) of the requests the page sends to one endpoint from now on. */
+export function sentBodies(page: Page, method: string, path: string) {
+  const seen: Array<Record<string, any>> = []
+  page.on('request', (r) => {
+    const u = new URL(r.url())
+    if (r.method() !== method || u.pathname !== path) return
+    seen.push(method === 'GET' ? Object.fromEntries(u.searchParams) : JSON.parse(r.postData() || '{}'))
+  })
+  return seen
 }

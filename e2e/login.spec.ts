@@ -1,5 +1,5 @@
 import { test, expect, type Page, type Locator } from '@playwright/test'
-import { open, fault, DEMO_ACCOUNT, DEMO_SMS_CODE, toast, demoReady } from './helpers'
+import { open, fault, DEMO_ACCOUNT, DEMO_SMS_CODE, toast, demoReady, addressOf } from './helpers'
 
 const LOGIN = 'pages/users/login/index'
 const NEEDS_SIGN_IN = 'pages/users/privacy/index?type=3'
@@ -7,7 +7,6 @@ const NEEDS_SIGN_IN = 'pages/users/privacy/index?type=3'
 // a 1x1 picture
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 const screen = (page: Page, path = LOGIN) => page.locator(`[data-page="${path}"]`)
-const hashOf = (page: Page) => decodeURIComponent(new URL(page.url()).hash)
 
 /** Counts the requests the page sends, by "METHOD /path". */
 function countRequests(page: Page) {
@@ -58,7 +57,7 @@ test.describe('customer sign-in', () => {
     await consent(s)
     await phoneSignIn(page, s)
     await expect(screen(page, 'pages/service_index/index')).toBeVisible()
-    await expect.poll(() => hashOf(page)).toBe('#/pages/service_index/index')
+    await expect.poll(() => addressOf(page)).toBe('#/pages/service_index/index')
     expect(await signedIn(page)).toBe(true)
     const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }))
     expect(stored).not.toContain(DEMO_SMS_CODE)
@@ -70,7 +69,7 @@ test.describe('customer sign-in', () => {
     await consent(s)
     await accountSignIn(s)
     await expect(screen(page, 'pages/users/privacy/index')).toBeVisible()
-    await expect.poll(() => hashOf(page)).toBe('#/' + NEEDS_SIGN_IN)
+    await expect.poll(() => addressOf(page)).toBe('#/' + NEEDS_SIGN_IN)
     expect(await signedIn(page)).toBe(true)
     expect(seen.of('POST /api/login')).toBe(1)
     expect(page.url()).not.toContain(DEMO_ACCOUNT.password)
@@ -85,10 +84,10 @@ test.describe('customer sign-in', () => {
     await consent(s)
     await accountSignIn(s)
     await expect(screen(page, 'pages/users/privacy/index')).toBeVisible()
-    await expect.poll(() => hashOf(page)).toBe('#/pages/users/privacy/index?type=4')
+    await expect.poll(() => addressOf(page)).toBe('#/pages/users/privacy/index?type=4')
     await page.goBack()
     await expect(s).toBeVisible()
-    await expect.poll(() => hashOf(page)).toBe('#/' + LOGIN)
+    await expect.poll(() => addressOf(page)).toBe('#/' + LOGIN)
   })
 
   for (const junk of ['javascript:alert(1)', '/not/a/route']) {

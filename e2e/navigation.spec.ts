@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { signIn } from './helpers'
+import { signIn, screenAt } from './helpers'
 
 const HOME = 'pages/service_index/index'
 const USER_TAB = 'pages/service_index/user'
@@ -12,7 +12,6 @@ const CANCEL = 'pages/users/user_cancellation/index'
 const NAV = '/h5/src/platform/navigation.ts'
 const PAGE = '/h5/src/platform/page.ts'
 
-const hashOf = (path: string) => new RegExp(`#/${path.replace(/\//g, '\\/')}(\\?.*)?$`)
 const frame = (page: Page, path: string) => page.locator(`.page-frame[data-page="${path}"]`)
 const shownFrame = (page: Page) => page.locator('.page-frame[data-page]:visible')
 
@@ -37,7 +36,7 @@ async function routes(page: Page): Promise<string[]> {
 /** The stack and the address agree on the screen shown. */
 async function expectOn(page: Page, stack: string[]) {
   const topPath = stack[stack.length - 1]
-  await expect(page).toHaveURL(hashOf(topPath))
+  await expect(page).toHaveURL(screenAt(topPath))
   await expect(shownFrame(page)).toHaveAttribute('data-page', topPath)
   await expect.poll(() => routes(page)).toEqual(stack)
 }

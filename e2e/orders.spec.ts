@@ -1,15 +1,13 @@
 import { test, expect, type Page } from '@playwright/test'
 import { createRequire } from 'node:module'
-import { open, signIn, fault } from './helpers'
+import { open, signIn, fault, addressOf, demoDb } from './helpers'
 
 const LIST = 'pages/service_index/order_list'
 const card = (page: Page, id: number) => page.locator(`.order-card[data-order="${id}"]`)
 const buttonsOf = (page: Page, id: number) => card(page, id).locator('.btns button')
 const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').getByText(text)
-const path = (page: Page) => decodeURIComponent(new URL(page.url()).hash)
 
-/** The demo's stored state, as the page's own session keeps it. */
-const demoOrder = (page: Page, id: number) => page.evaluate((oid) => JSON.parse(sessionStorage.getItem('__demo_db') ?? '{}').serviceOrders.find((o: { id: number }) => o.id === oid), id)
+const demoOrder = async (page: Page, id: number) => (await demoDb(page)).serviceOrders.find((o: { id: number }) => o.id === id)
 
 /** Records the order list requests the page sends, with their filter. */
 function listRequests(page: Page) {
@@ -55,7 +53,7 @@ const ROWS: Array<{ id: number; status: number; buttons: string[]; amount: strin
     act: async (page) => {
       await buttonsOf(page, 2002).getByText('去预约').click()
       await expect(page.getByRole('heading', { name: '预约服务时间' })).toBeVisible()
-      expect(path(page)).toContain('reservation_time?id=2002&need_staff=1&from=1')
+      expect(addressOf(page)).toContain('reservation_time?id=2002&need_staff=1&from=1')
     },
   },
   { id: 2003, status: 5, buttons: ['去预约'], amount: '实付款：￥899.00' },
@@ -67,7 +65,7 @@ const ROWS: Array<{ id: number; status: number; buttons: string[]; amount: strin
       await expect(page.locator('.result-card')).toContainText('取消预约成功')
       await page.getByRole('button', { name: '重新预约' }).click()
       await expect(page.getByRole('heading', { name: '预约服务时间' })).toBeVisible()
-      expect(path(page)).toContain('reservation_time?id=2004&from=1')
+      expect(addressOf(page)).toContain('reservation_time?id=2004&from=1')
       expect((await demoOrder(page, 2004)).status).toBe(5)
     },
   },
@@ -85,7 +83,7 @@ const ROWS: Array<{ id: number; status: number; buttons: string[]; amount: strin
     id: 2009, status: 30, buttons: ['去评价', '查看详情'], amount: '实付款：￥168.00',
     act: async (page) => {
       await buttonsOf(page, 2009).getByText('去评价').click()
-      await expect.poll(() => path(page)).toContain('pages/service_user/comment?id=2009&item_thumb=/h5/static/images/demo/item3.png')
+      await expect.poll(() => addressOf(page)).toContain('pages/service_user/comment?id=2009&item_thumb=/h5/static/images/demo/item3.png')
     },
   },
   { id: 2010, status: 40, buttons: ['查看详情'], amount: '实付款：￥680.00' },
@@ -171,7 +169,7 @@ test.describe('order list under load', () => {
   test('a search while a page is loading shows only the searched order, never the old page', async ({ page }) => {
     await fault(page, 'GET /api/onsite/order/list', 'slow', { delay: 1500, times: 1 })
     await open(page, LIST)
-    const sn = await page.evaluate(() => JSON.parse(sessionStorage.getItem('__demo_db') ?? '{}').serviceOrders.find((o: { id: number }) => o.id === 2012).ordersn)
+    const sn = (await demoOrder(page, 2012)).ordersn
     // the loading mask is up: the search goes in as a screen reader or a late tap would send it
     await page.getByRole('searchbox').fill(sn)
     await page.getByRole('button', { name: '搜索' }).evaluate((b: HTMLButtonElement) => b.click())
@@ -219,7 +217,7 @@ test.describe('order detail', () => {
     await page.getByRole('button', { name: '立即支付' }).dblclick()
     await expect(toast(page, '支付成功')).toBeVisible()
     await expect(page.getByRole('heading', { name: '支付成功！' })).toBeVisible({ timeout: 8000 })
-    const db = await page.evaluate(() => JSON.parse(sessionStorage.getItem('__demo_db') ?? '{}'))
+    const db = await demoDb(page)
     expect(db.users.find((u: { uid: number }) => u.uid === 10001).now_money).toBe('70.00')
     expect(db.serviceOrders.find((o: { id: number }) => o.id === 2001).status).toBe(5)
   })
@@ -283,14 +281,14 @@ test.describe('order detail', () => {
     await expect(page.locator('.result-card')).toHaveAttribute('data-result', 'fail')
     await page.getByRole('button', { name: '重新预约' }).click()
     await expect(page.locator('.headline')).toContainText('服务人员待接单')
-    expect(path(page)).toContain('order_detail?id=2004')
+    expect(addressOf(page)).toContain('order_detail?id=2004')
 
     await page.locator('.order-detail .action-bar').getByRole('button', { name: '取消预约' }).click()
     await confirmDialog(page, '请确认是否取消预约？', '确定取消')
     await expect(page.locator('.result-card')).toContainText('取消成功')
     await page.getByRole('button', { name: '重新预约' }).click()
     await expect(page.getByRole('heading', { name: '预约服务时间' })).toBeVisible()
-    expect(path(page)).toContain('reservation_time?id=2004&from=2')
+    expect(addressOf(page)).toContain('reservation_time?id=2004&from=2')
     await page.getByRole('button', { name: '返回' }).click()
     await expect(page.locator('.headline')).toContainText('订单待预约')
   })
@@ -319,7 +317,7 @@ test.describe('service card use log', () => {
     await expect(page.locator('.result-card')).toContainText('取消预约成功')
     await page.getByRole('button', { name: '重新预约' }).click()
     await expect(page.getByRole('heading', { name: '预约服务时间' })).toBeVisible()
-    expect(path(page)).toContain('reservation_time?id=2006&from=1')
+    expect(addressOf(page)).toContain('reservation_time?id=2006&from=1')
     await page.getByRole('button', { name: '返回' }).click()
     await expect(page.locator('.use[data-order="2006"] .state')).toHaveText('待预约')
   })

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { signIn, fault } from './helpers'
+import { signIn, fault, screenAt } from './helpers'
 
 const HOME = 'pages/service_index/index'
 const TABS = [
@@ -21,7 +21,6 @@ const UTIL = '/h5/src/utils/util.ts'
 const tabBar = (page: Page) => page.getByRole('navigation').getByRole('link')
 const tabItem = (page: Page, name: string) => page.getByRole('navigation').getByRole('link', { name })
 
-const hashOf = (path: string) => new RegExp(`#/${path.replace(/\//g, '\\/')}(\\?.*)?$`)
 const frame = (page: Page, path: string) => page.locator(`.page-frame[data-page="${path}"]`)
 const shownFrame = (page: Page) => page.locator('.page-frame[data-page]:visible')
 
@@ -60,7 +59,7 @@ function backArrow(page: Page, path: string) {
 test.describe('tabs', () => {
   test('the app starts on the home tab with four tabs and the middle button', async ({ page }) => {
     await page.goto('./')
-    await expect(page).toHaveURL(hashOf(HOME))
+    await expect(page).toHaveURL(screenAt(HOME))
     await expect(shownFrame(page)).toHaveAttribute('data-page', HOME)
     const tabs = tabBar(page)
     await expect(tabs).toHaveText(TABS.map((t) => t.text))
@@ -77,15 +76,15 @@ test.describe('tabs', () => {
     await frame(page, HOME).evaluate((el) => { el.dataset.kept = 'yes' })
     for (const tab of [...TABS.slice(1), TABS[0]]) {
       await tabItem(page, tab.text).click()
-      await expect(page).toHaveURL(hashOf(tab.path))
+      await expect(page).toHaveURL(screenAt(tab.path))
       await expect(shownFrame(page)).toHaveAttribute('data-page', tab.path)
       await expect(tabItem(page, tab.text)).toHaveAttribute('aria-current', 'page')
       expect((await stack(page)).map((p) => p.route)).toEqual([tab.path])
     }
     await tabItem(page, '我的').click()
-    await expect(page).toHaveURL(hashOf(TABS[3].path))
+    await expect(page).toHaveURL(screenAt(TABS[3].path))
     await page.locator('[data-test="tab-mid"]').click()
-    await expect(page).toHaveURL(hashOf(HOME))
+    await expect(page).toHaveURL(screenAt(HOME))
     await expect(shownFrame(page)).toHaveAttribute('data-page', HOME)
     // tab screens stay alive while another tab is shown
     await expect(frame(page, HOME)).toHaveAttribute('data-kept', 'yes')
@@ -106,7 +105,7 @@ test.describe('a screen on top', () => {
   }
 
   async function expectHomeKept(page: Page) {
-    await expect(page).toHaveURL(hashOf(HOME))
+    await expect(page).toHaveURL(screenAt(HOME))
     await expect(shownFrame(page)).toHaveAttribute('data-page', HOME)
     await expect(frame(page, HOME)).toHaveAttribute('data-kept', 'yes')
     await expect.poll(() => frame(page, HOME).locator('.page-scroll').evaluate((el) => el.scrollTop)).toBe(400)
@@ -120,7 +119,7 @@ test.describe('a screen on top', () => {
       await ready(page)
       await markHome(page)
       await navigateTo(page, '/' + ABOUT)
-      await expect(page).toHaveURL(hashOf(ABOUT))
+      await expect(page).toHaveURL(screenAt(ABOUT))
       await expect(shownFrame(page)).toHaveAttribute('data-page', ABOUT)
       await expect(tabBar(page)).toHaveCount(0)
       expect((await stack(page)).map((p) => p.route)).toEqual([HOME, ABOUT])
@@ -137,14 +136,14 @@ test.describe('a screen on top', () => {
     await ready(page)
     await navigateTo(page, '/' + ABOUT)
     await navigateTo(page, '/pages/users/privacy/index')
-    await expect(page).toHaveURL(hashOf('pages/users/privacy/index'))
+    await expect(page).toHaveURL(screenAt('pages/users/privacy/index'))
     await frame(page, ABOUT).evaluate((el) => { el.dataset.kept = 'yes' })
     await page.goBack()
-    await expect(page).toHaveURL(hashOf(ABOUT))
+    await expect(page).toHaveURL(screenAt(ABOUT))
     await expect(shownFrame(page)).toHaveAttribute('data-page', ABOUT)
     await expect(frame(page, ABOUT)).toHaveAttribute('data-kept', 'yes')
     await page.goBack()
-    await expect(page).toHaveURL(hashOf(HOME))
+    await expect(page).toHaveURL(screenAt(HOME))
     expect((await stack(page)).map((p) => p.route)).toEqual([HOME])
   })
 
@@ -157,7 +156,7 @@ test.describe('a screen on top', () => {
     await expect(tabBar(page)).toHaveCount(0)
 
     await backArrow(page, 'pages/service_user/item_list').click()
-    await expect(page).toHaveURL(hashOf(HOME))
+    await expect(page).toHaveURL(screenAt(HOME))
     await expect(shownFrame(page)).toHaveAttribute('data-page', HOME)
     expect(await stack(page)).toEqual([{ route: HOME, options: {} }])
     await expect(tabBar(page)).toHaveCount(4)
@@ -165,7 +164,7 @@ test.describe('a screen on top', () => {
 
   test('an unknown address opens the home screen', async ({ page }) => {
     await page.goto('#/pages/no_such/screen?id=1')
-    await expect(page).toHaveURL(hashOf(HOME))
+    await expect(page).toHaveURL(screenAt(HOME))
     await expect(shownFrame(page)).toHaveAttribute('data-page', HOME)
   })
 })
@@ -190,7 +189,7 @@ test.describe('document title', () => {
     await page.evaluate((m) => import(m).then((n) => n.setNavigationBarTitle({ title: '美甲套餐' })), NAV)
     await expect(page).toHaveTitle('美甲套餐')
     await page.goBack()
-    await expect(page).toHaveURL(hashOf(ABOUT))
+    await expect(page).toHaveURL(screenAt(ABOUT))
     await expect(page).toHaveTitle('关于我们')
   })
 
@@ -214,7 +213,7 @@ test.describe('request failures', () => {
         Promise.allSettled(Array.from({ length: 5 }, () => request.get('user'))).then((all) => all.map((o) => o.status))), REQUEST)
       expect(outcomes).toEqual(Array(5).fill('rejected'))
 
-      await expect(page).toHaveURL(hashOf(LOGIN))
+      await expect(page).toHaveURL(screenAt(LOGIN))
       await expect(shownFrame(page)).toHaveAttribute('data-page', LOGIN)
       // late arrivals must not stack a second sign-in screen
       await page.waitForTimeout(500)
@@ -247,7 +246,7 @@ test.describe('request failures', () => {
     await expect(page.locator('.van-toast:visible')).toHaveCount(0)
 
     await tabItem(page, '商城').click()
-    await expect(page).toHaveURL(hashOf(TABS[1].path))
+    await expect(page).toHaveURL(screenAt(TABS[1].path))
     await expect(shownFrame(page)).toHaveAttribute('data-page', TABS[1].path)
     await tabItem(page, '首页').click()
     await expect(shownFrame(page)).toHaveAttribute('data-page', HOME)
@@ -287,7 +286,7 @@ test.describe('request failures', () => {
       await expect(toast).toHaveText(c.message)
       await expect(page.locator('body')).not.toContainText('[object Object]')
       // nothing else happens: no sign-in screen, no dialog
-      await expect(page).toHaveURL(hashOf(HOME))
+      await expect(page).toHaveURL(screenAt(HOME))
       await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
     })
   }
@@ -297,7 +296,7 @@ test.describe('request failures', () => {
     await ready(page)
     const out = await failingCall(page)
     expect(out).toMatchObject({ completed: false, failure: { msg: '未登录' } })
-    await expect(page).toHaveURL(hashOf(LOGIN))
+    await expect(page).toHaveURL(screenAt(LOGIN))
     expect((await stack(page)).map((p) => p.route)).toEqual([HOME, LOGIN])
   })
 })

@@ -1,6 +1,6 @@
-import { test, expect, type Page, type Request } from '@playwright/test'
+import { test, expect, type Page } from '@playwright/test'
 import { createRequire } from 'node:module'
-import { open, fault, signIn, toast, demoReady } from './helpers'
+import { open, fault, signIn, toast, demoReady, sentBodies } from './helpers'
 
 // 唐晓棠 has a saved place (15 km), income over 90 days and withdrawals; 周以宁 works in 上海 too.
 const STAFF = { account: '13700137001', password: 'demo1234' }
@@ -26,17 +26,6 @@ async function signInStaff(page: Page, who = STAFF) {
   }, who)
 }
 
-/** Bodies (POST) or queries (GET) of the requests to one path, as records. */
-function sent(page: Page, path: string) {
-  const seen: Record<string, unknown>[] = []
-  page.on('request', (r: Request) => {
-    const u = new URL(r.url())
-    if (u.pathname !== path) return
-    seen.push(r.method() === 'GET' ? Object.fromEntries(u.searchParams) : JSON.parse(r.postData() || '{}'))
-  })
-  return seen
-}
-
 /** Picks the entry of an open kit picker and confirms it. */
 async function pick(page: Page, ...values: string[]) {
   const picker = page.locator('.van-picker')
@@ -55,7 +44,7 @@ test.describe('staff centre, part two', () => {
   test.beforeEach(async ({ page }) => { await page.route(/tile\.openstreetmap\.org/, (r) => r.abort()) })
 
   test('the profile sends every field it edits, goes back to the one staff centre and shows them again', async ({ page }) => {
-    const bodies = sent(page, '/staffapi/modify_data')
+    const bodies = sentBodies(page, 'POST', '/staffapi/modify_data')
     await signInStaff(page)
     await open(page, MY)
     await screen(page, MY).getByRole('button', { name: '个人资料' }).click()
@@ -116,7 +105,7 @@ test.describe('staff centre, part two', () => {
   })
 
   test('the service place: a picked place and a wider radius are saved and read back', async ({ page }) => {
-    const bodies = sent(page, '/staffapi/modify_data')
+    const bodies = sentBodies(page, 'POST', '/staffapi/modify_data')
     await signInStaff(page)
     await open(page, MY)
     await screen(page, MY).getByRole('button', { name: /接单位置/ }).click()
@@ -185,7 +174,7 @@ test.describe('staff centre, part two', () => {
   })
 
   test('a withdrawal above the withdrawable amount or not a number is refused; one below it lowers the figure', async ({ page }) => {
-    const bodies = sent(page, '/staffapi/extractCash')
+    const bodies = sentBodies(page, 'POST', '/staffapi/extractCash')
     await signInStaff(page)
     await open(page, 'pages/service_staff/staff_spread')
     const spread = screen(page, 'pages/service_staff/staff_spread')
@@ -262,7 +251,7 @@ test.describe('staff centre, part two', () => {
   })
 
   test('the income list pages past its first fifteen rows and filters by day', async ({ page }) => {
-    const queries = sent(page, '/staffapi/income_order')
+    const queries = sentBodies(page, 'POST', '/staffapi/income_order')
     await signInStaff(page)
     await open(page, 'pages/service_staff/statistics')
     const s = screen(page, 'pages/service_staff/statistics')
@@ -282,7 +271,7 @@ test.describe('staff centre, part two', () => {
   })
 
   test('the password change checks its fields, sends once on a double tap, then signs out to the sign-in screen', async ({ page }) => {
-    const bodies = sent(page, '/staffapi/edit_password')
+    const bodies = sentBodies(page, 'POST', '/staffapi/edit_password')
     await signInStaff(page)
     await open(page, MY)
     await screen(page, MY).getByRole('button', { name: '修改密码' }).click()
@@ -302,7 +291,7 @@ test.describe('staff centre, part two', () => {
   })
 
   test('the service items start with the applied ones chosen and send the choice in the order it was made', async ({ page }) => {
-    const bodies = sent(page, '/staffapi/set_item')
+    const bodies = sentBodies(page, 'POST', '/staffapi/set_item')
     await signInStaff(page, SECOND)
     await open(page, MY)
     await screen(page, MY).getByRole('button', { name: /项目关联/ }).click()
@@ -321,7 +310,7 @@ test.describe('staff centre, part two', () => {
   })
 
   test('the qualifications, opened by address, show a passed review and a new submission goes to the staff centre', async ({ page }) => {
-    const bodies = sent(page, '/staffapi/saveAuth')
+    const bodies = sentBodies(page, 'POST', '/staffapi/saveAuth')
     await signInStaff(page)
     await open(page, 'pages/service_staff/qualify?id=1')
     const s = screen(page, 'pages/service_staff/qualify')

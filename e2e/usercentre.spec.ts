@@ -1,22 +1,9 @@
 import { test, expect, type Page } from '@playwright/test'
-import { open, signIn, fault } from './helpers'
+import { open, signIn, fault, addressOf, demoDb, sentBodies } from './helpers'
 
 const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').getByText(text)
-const path = (page: Page) => decodeURIComponent(new URL(page.url()).hash)
 const card = (page: Page, id: number) => page.locator(`.order-card[data-order="${id}"]`)
-const demoDb = (page: Page) => page.evaluate(() => JSON.parse(sessionStorage.getItem('__demo_db') ?? '{}'))
 const png = (name: string) => ({ name, mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64') })
-
-/** Bodies (or queries) of the requests the page sends to one endpoint. */
-function requests(page: Page, method: string, pathname: string) {
-  const seen: Array<Record<string, any>> = []
-  page.on('request', (r) => {
-    const u = new URL(r.url())
-    if (r.method() !== method || u.pathname !== pathname) return
-    seen.push(method === 'GET' ? Object.fromEntries(u.searchParams) : r.postDataJSON())
-  })
-  return seen
-}
 
 /** Picks files in the next file chooser the action opens. */
 async function pick(page: Page, action: () => Promise<void>, files: Parameters<import('@playwright/test').FileChooser['setFiles']>[0]) {
@@ -68,7 +55,7 @@ test.describe('refund request', () => {
     await expect(result).toContainText('退款申请成功')
     await expect(result).toContainText('系统审核通过后，金额将原路返回至您的账户')
     await result.getByRole('button', { name: '好的' }).click()
-    await expect.poll(() => path(page)).toContain('pages/service_index/order_list')
+    await expect.poll(() => addressOf(page)).toContain('pages/service_index/order_list')
     await expect(card(page, 2002).locator('.state')).toHaveText('退款中')
 
     await open(page, 'pages/service_index/user')
@@ -77,7 +64,7 @@ test.describe('refund request', () => {
   })
 
   test('a refused refund says 失败 and stays; sent again from the detail it goes back to the detail', async ({ page }) => {
-    const sent = requests(page, 'POST', '/api/onsite/order/refund')
+    const sent = sentBodies(page, 'POST', '/api/onsite/order/refund')
     await open(page, 'pages/service_user/order_detail?id=2002')
     await page.getByRole('button', { name: '申请退款' }).click()
     await expect(page.getByRole('radio').first()).toBeVisible()
@@ -92,13 +79,13 @@ test.describe('refund request', () => {
     await expect(result).not.toContainText('系统审核通过后')
     await result.getByRole('button', { name: '好的' }).click()
     await expect(result).toBeHidden()
-    expect(path(page)).toContain('order_return?id=2002&from=2')
+    expect(addressOf(page)).toContain('order_return?id=2002&from=2')
 
     await page.getByRole('button', { name: '申请退款' }).click()
     await page.getByRole('button', { name: '提交申请' }).click()
     await expect(result).toContainText('退款申请成功')
     await result.getByRole('button', { name: '好的' }).click()
-    await expect.poll(() => path(page)).toContain('order_detail?id=2002')
+    await expect.poll(() => addressOf(page)).toContain('order_detail?id=2002')
     // the detail does not reload on show: it is told the order changed and shows the refund at once
     await expect(page.locator('[data-page="pages/service_user/order_detail"]').getByText('订单正在退款')).toBeVisible()
     expect(sent).toEqual([{ id: 2002, reason: '' }, { id: 2002, reason: '' }])
@@ -108,7 +95,7 @@ test.describe('refund request', () => {
 
 test.describe('order review', () => {
   test('sends stars, the trimmed text and at most four pictures once, and the order is then reviewed', async ({ page }) => {
-    const saves = requests(page, 'POST', '/api/onsite/order/comment')
+    const saves = sentBodies(page, 'POST', '/api/onsite/order/comment')
     await open(page, 'pages/service_index/order_list?status=30')
     await card(page, 2009).getByRole('button', { name: '去评价' }).click()
     await expect(page.getByRole('main').getByText('自然款睫毛嫁接', { exact: true })).toBeVisible()
@@ -141,13 +128,13 @@ test.describe('order review', () => {
     await submit.click()
     await submit.dispatchEvent('click')
     // the list shows its loading notice as soon as it is back on top, in place of the tick message
-    await expect.poll(() => path(page)).not.toContain('service_user/comment')
+    await expect.poll(() => addressOf(page)).not.toContain('service_user/comment')
     expect(saves).toHaveLength(1)
     expect(saves[0]).toMatchObject({ order_id: 2009, content: '手法专业，睫毛很自然', service_score: 4 })
     expect(saves[0].images).toHaveLength(4)
     expect(saves[0].images.every((u: string) => u.startsWith('data:image/png'))).toBe(true)
 
-    expect(path(page)).toContain('order_list')
+    expect(addressOf(page)).toContain('order_list')
     await expect(card(page, 2009).getByRole('button', { name: '查看详情' })).toBeVisible()
     await expect(card(page, 2009).getByRole('button', { name: '去评价' })).toHaveCount(0)
     const stored = (await demoDb(page)).serviceOrders.find((o: { id: number }) => o.id === 2009)
@@ -170,7 +157,7 @@ test.describe('order review', () => {
 
 test.describe('profile', () => {
   test('changes the nickname and the avatar, and the 我的 tab shows them', async ({ page }) => {
-    const edits = requests(page, 'POST', '/api/user/edit')
+    const edits = sentBodies(page, 'POST', '/api/user/edit')
     await open(page, 'pages/service_index/user')
     await page.locator('[data-test="user-header"]').click()
     const nickname = page.getByLabel('昵称')
@@ -195,7 +182,7 @@ test.describe('profile', () => {
 
   test('a customer still called 微信用户 is asked for an avatar and a nickname until one is saved', async ({ page }) => {
     await signIn(page, { account: '13900139000', password: 'demo1234' })
-    const edits = requests(page, 'POST', '/api/user/edit')
+    const edits = sentBodies(page, 'POST', '/api/user/edit')
     await open(page, 'pages/service_index/user')
     const sheet = page.getByRole('dialog', { name: '授权登录' })
     await expect(sheet).toBeVisible()
@@ -215,7 +202,7 @@ test.describe('profile', () => {
 
 test.describe('feedback', () => {
   test('checks the phone and the type, sends the trimmed text, then goes back to the about screen', async ({ page }) => {
-    const sent = requests(page, 'POST', '/api/onsite/order/suggest')
+    const sent = sentBodies(page, 'POST', '/api/onsite/order/suggest')
     await open(page, 'pages/service_user/about')
     await expect(page.getByRole('button', { name: /客服电话/ })).toContainText('400-820-6618')
     await page.getByRole('button', { name: '意见反馈' }).click()
@@ -250,7 +237,7 @@ test.describe('feedback', () => {
     await page.getByRole('button', { name: /商务合作/ }).click()
     await expect(toast(page, '复制成功')).toBeVisible()
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('400-820-6619')
-    expect(path(page)).toContain('service_user/about')
+    expect(addressOf(page)).toContain('service_user/about')
   })
 })
 
@@ -258,11 +245,11 @@ test.describe('the 我的 tab', () => {
   test('opens the workspaces: a cached company sign-in goes straight to the company home', async ({ page }) => {
     await open(page, 'pages/service_index/user')
     await page.getByRole('button', { name: '服务人员登录' }).click()
-    await expect.poll(() => path(page)).toContain('pages/service_staff/login')
+    await expect.poll(() => addressOf(page)).toContain('pages/service_staff/login')
     await page.goBack()
     await page.evaluate(() => localStorage.setItem('COMPANY_TOKEN', JSON.stringify({ __cache: 1, v: 'c-token', e: 0 })))
     await page.getByRole('button', { name: '门店端登录' }).click()
-    await expect.poll(() => path(page)).toContain('pages/company/index')
+    await expect.poll(() => addressOf(page)).toContain('pages/company/index')
   })
 
   test('signing out clears the sign-in and opens the sign-in screen; a refused sign-out changes nothing', async ({ page }) => {
@@ -272,13 +259,13 @@ test.describe('the 我的 tab', () => {
     await page.getByRole('button', { name: '退出登录' }).click()
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
     await page.waitForTimeout(500)
-    expect(path(page)).toContain('service_index/user')
+    expect(addressOf(page)).toContain('service_index/user')
     expect(await page.evaluate(() => localStorage.getItem('LOGIN_STATUS_TOKEN'))).not.toBeNull()
 
     await page.getByRole('button', { name: '注销用户' }).click()
     await expect(page.getByRole('dialog')).toContainText('确认注销此用户')
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
-    await expect.poll(() => path(page)).toContain('pages/users/login/index')
+    await expect.poll(() => addressOf(page)).toContain('pages/users/login/index')
     expect(await page.evaluate(() => localStorage.getItem('LOGIN_STATUS_TOKEN'))).toBeNull()
   })
 })
@@ -299,7 +286,7 @@ test.describe('coupons, follows and help', () => {
     await expect(page.getByText('~暂无数据~')).toBeVisible()
     await page.getByRole('tab', { name: '未使用' }).click()
     await page.getByRole('button', { name: '去使用' }).click()
-    await expect.poll(() => path(page)).toContain('pages/service_index/index')
+    await expect.poll(() => addressOf(page)).toContain('pages/service_index/index')
   })
 
   test('follows list stores and craftsmen on their tabs and open their home pages', async ({ page }) => {
@@ -315,11 +302,11 @@ test.describe('coupons, follows and help', () => {
     await expect(page.getByText('~暂无数据~')).toBeVisible()
     await page.getByRole('tab', { name: '管家店铺' }).click()
     await page.locator('[data-test="company"] button').click()
-    await expect.poll(() => path(page)).toContain('pages/company/new_company_info?company_id=2')
+    await expect.poll(() => addressOf(page)).toContain('pages/company/new_company_info?company_id=2')
   })
 
   test('the help centre pages without repeating a row, also when the bottom is reached twice at once', async ({ page }) => {
-    const asked = requests(page, 'GET', '/api/article/list/0')
+    const asked = sentBodies(page, 'GET', '/api/article/list/0')
     await open(page, 'pages/service_user/new_list')
     const rows = page.locator('[data-test="article"]')
     await expect(rows).toHaveCount(15)
@@ -331,6 +318,6 @@ test.describe('coupons, follows and help', () => {
     expect(new Set(titles).size).toBe(titles.length)
     expect(asked.map((q) => q.page)).toEqual(['1', '2'])
     await rows.first().click()
-    await expect.poll(() => path(page)).toMatch(/news_details\/index\?id=301/)
+    await expect.poll(() => addressOf(page)).toMatch(/news_details\/index\?id=301/)
   })
 })
