@@ -1,34 +1,19 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, vi, beforeEach } from 'vitest'
 import * as api from './company'
 import { company_api } from './company'
 import { $Cache } from '@/utils/cache'
+import { recordFetch } from '@/test/recordFetch'
 import { useAppStore, pinia } from '@/store'
 import { resetNavigation, getCurrentPages } from '@/platform/navigation'
 import { COMPANY_TOKEN, COMPANY_ID, COMPANY_INFO } from '@/config/cacheKeys'
 import { storeSignIn, storeProfile } from '@/components/company/session'
 
-interface Sent { method: string; path: string; search: string; query: Record<string, string>; token?: string; body: unknown }
-let sent: Sent[] = []
-const fetchStub = vi.fn(async (input: string, init: RequestInit) => {
-  const url = new URL(input)
-  sent.push({
-    method: String(init.method),
-    path: url.pathname,
-    search: url.search,
-    query: Object.fromEntries(url.searchParams),
-    token: (init.headers as Record<string, string>)['Authori-zation'],
-    body: init.body === undefined ? undefined : JSON.parse(String(init.body)),
-  })
-  return { status: 200, headers: new Headers(), text: async () => '{"status":200,"msg":"ok","data":{}}' }
-})
+const { sent } = recordFetch()
 
 beforeEach(() => {
-  vi.stubGlobal('fetch', fetchStub)
-  sent = []
   localStorage.clear()
   resetNavigation()
 })
-afterEach(() => { vi.unstubAllGlobals() })
 
 describe('company endpoints', () => {
   it('sends a bare id as the record {id}: the query of a GET, the JSON body of a DELETE', async () => {

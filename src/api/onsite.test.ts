@@ -1,34 +1,19 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, beforeEach } from 'vitest'
 import * as api from './onsite'
 import { onsite_api } from './onsite'
 import { $Cache } from '@/utils/cache'
+import { recordFetch } from '@/test/recordFetch'
 import { useAppStore, pinia } from '@/store'
 import { resetNavigation } from '@/platform/navigation'
 import { STAFF_TOKEN, COMPANY_TOKEN } from '@/config/cacheKeys'
 
-interface Sent { method: string; path: string; search: string; query: Record<string, string>; token?: string; body: unknown }
-let sent: Sent[] = []
-const fetchStub = vi.fn(async (input: string, init: RequestInit) => {
-  const url = new URL(input)
-  sent.push({
-    method: String(init.method),
-    path: url.pathname,
-    search: url.search,
-    query: Object.fromEntries(url.searchParams),
-    token: (init.headers as Record<string, string>)['Authori-zation'],
-    body: init.body === undefined ? undefined : JSON.parse(String(init.body)),
-  })
-  return { status: 200, headers: new Headers(), text: async () => '{"status":200,"msg":"ok","data":{}}' }
-})
+const { sent } = recordFetch()
 
 const signInCustomer = () => useAppStore(pinia).LOGIN({ token: 'cust', time: 3600 })
 
 beforeEach(() => {
-  vi.stubGlobal('fetch', fetchStub)
-  sent = []
   resetNavigation()
 })
-afterEach(() => { vi.unstubAllGlobals() })
 
 describe('onsite endpoints', () => {
   it.each([

@@ -1,38 +1,21 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, vi, beforeEach } from 'vitest'
 import * as api from './staff'
 import { staff_api } from './staff'
 import { $Cache } from '@/utils/cache'
+import { recordFetch } from '@/test/recordFetch'
 import { useAppStore, pinia } from '@/store'
 import { STAFF_TOKEN, COMPANY_TOKEN } from '@/config/cacheKeys'
 
 const nav = vi.hoisted(() => ({ reLaunch: vi.fn() }))
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), reLaunch: nav.reLaunch }))
 
-interface Sent { method: string; path: string; search: string; query: Record<string, string>; token?: string; body: unknown }
-let sent: Sent[] = []
-let reply = '{"status":200,"msg":"ok","data":{}}'
-const fetchStub = vi.fn(async (input: string, init: RequestInit) => {
-  const url = new URL(input)
-  sent.push({
-    method: String(init.method),
-    path: url.pathname,
-    search: url.search,
-    query: Object.fromEntries(url.searchParams),
-    token: (init.headers as Record<string, string>)['Authori-zation'],
-    body: init.body === undefined ? undefined : JSON.parse(String(init.body)),
-  })
-  return { status: 200, headers: new Headers(), text: async () => reply }
-})
+const { sent, answerWith } = recordFetch()
 
 beforeEach(() => {
-  vi.stubGlobal('fetch', fetchStub)
   // the workspace client logs every reply's status
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  sent = []
-  reply = '{"status":200,"msg":"ok","data":{}}'
   nav.reLaunch.mockReset().mockResolvedValue({ errMsg: 'reLaunch:ok' })
 })
-afterEach(() => { vi.unstubAllGlobals() })
 
 const book = { day: '2024-05-01', time: '10:30' }
 
@@ -84,7 +67,7 @@ describe('staff endpoints', () => {
   })
 
   it('a sign-in status relaunches the staff sign-in and fails with the envelope', async () => {
-    reply = '{"status":110002,"msg":"登录已过期","data":[]}'
+    answerWith('{"status":110002,"msg":"登录已过期","data":[]}')
     await expect(api.homeList()).rejects.toMatchObject({ status: 110002, msg: '登录已过期' })
     await vi.waitFor(() => expect(nav.reLaunch).toHaveBeenCalledWith({ url: '/pages/service_staff/login' }))
   })
