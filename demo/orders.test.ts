@@ -6,9 +6,8 @@ import {
 } from './orders'
 import { staffOf, companyOf, customerOf } from './route'
 import { server } from './node'
-import { loginH5 } from '@/api/user'
+import { signInCustomer } from './testing'
 import { getUserOrderStatisticApi } from '@/api/onsite'
-import { useAppStore, pinia } from '@/store'
 
 beforeEach(() => resetDb())
 
@@ -189,8 +188,7 @@ describe('customer order counts', () => {
   afterAll(() => server.close())
 
   it('count the signed-in customer\'s orders of the shared set by status', async () => {
-    const token = (await loginH5({ account: '13800138000', password: 'demo1234' })).data.token
-    useAppStore(pinia).LOGIN({ token, time: 3600 })
+    await signInCustomer()
     setStatus(2001, -1)
     const counts = (await getUserOrderStatisticApi()).data
     expect(counts).toEqual(statusCounts(10001))

@@ -1,13 +1,9 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
-import { server } from '../node'
-import { resetDb } from '../db'
-import { getCaptcha, registerVerify, loginH5 } from '@/api/user'
-import { useAppStore, pinia } from '@/store'
+import { describe, it, expect } from 'vitest'
+import { serveDemo, signInCustomer } from '../testing'
+import { getCaptcha, registerVerify } from '@/api/user'
 import { HTTP_REQUEST_URL } from '@/config/app'
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
-beforeEach(() => resetDb())
+serveDemo()
 
 const send = (captchaVerification?: string | null) =>
   registerVerify({ phone: '13800138000', type: 'login', captchaType: 'blockPuzzle', captchaVerification }).then((r) => r.msg, (e) => e)
@@ -46,8 +42,7 @@ describe('demo picture upload', () => {
   it('gives the picture back as its address for a signed-in customer only', async () => {
     const png = new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' })
     expect((await upload('', png)).status).toBe(110002)
-    const token = (await loginH5({ account: '13800138000', password: 'demo1234' })).data.token
-    useAppStore(pinia).LOGIN({ token, time: 3600 })
+    const token = await signInCustomer()
     const r = await upload(token, png)
     expect(r.status).toBe(200)
     expect(r.data.url).toBe('data:image/png;base64,iVBORw==')

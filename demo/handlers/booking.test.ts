@@ -1,21 +1,13 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
-import { server } from '../node'
-import { db, resetDb } from '../db'
+import { describe, it, expect, beforeEach } from 'vitest'
+import { serveDemo, signInCustomer, failure } from '../testing'
+import { db } from '../db'
 import { findOrder } from '../orders'
-import { loginH5 } from '@/api/user'
 import { ordercalculate, createOrder, payOrder, getOrderDetail, reservationDate, saveReservation, getCartList, cartNumEdit, addressEdit, getAddressList, getStaffList } from '@/api/onsite'
-import { useAppStore, pinia } from '@/store'
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
-beforeEach(async () => {
-  resetDb()
-  const token = (await loginH5({ account: '13800138000', password: 'demo1234' })).data.token
-  useAppStore(pinia).LOGIN({ token, time: 3600 })
-})
+serveDemo()
+beforeEach(async () => { await signInCustomer() })
 
 const balance = () => db().users.find((u) => u.uid === 10001)!.now_money
-const failure = (p: Promise<unknown>) => p.then(() => 'succeeded', (e) => (e as { msg?: string }).msg ?? e)
 const atHome = (extra: Record<string, unknown> = {}) => ({
   item_id: 2, item_type: 1, spec_data: { id: 21, num: 1 }, book_time: '', remark: '', remark_other: [], company_id: 0, service_type: 1,
   user_address_id: 1, send_address: '汇智大厦', is_send_address: 0, pay_type: 'yue', ...extra,

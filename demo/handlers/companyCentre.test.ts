@@ -1,23 +1,18 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach, vi } from 'vitest'
-import { server } from '../node'
-import { db, resetDb } from '../db'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
+import { serveDemo, signInCustomer, failure } from '../testing'
+import { db } from '../db'
 import * as company from '@/api/company'
-import { loginH5 } from '@/api/user'
 import { companyApply, companyApplyListApi, companyApplyDetailApi } from '@/api/onsite'
-import { useAppStore, pinia } from '@/store'
 import { $Cache } from '@/utils/cache'
 import { COMPANY_TOKEN } from '@/config/cacheKeys'
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
+serveDemo()
 beforeEach(async () => {
-  resetDb()
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
   const r = await company.login({ account: '13600136001', password: 'demo1234' })
   $Cache.set(COMPANY_TOKEN, r.data.token)
 })
 
-const failure = (p: Promise<unknown>) => p.then(() => 'succeeded', (e) => (e as { msg?: string }).msg ?? e)
 const rest = async () => Number((await company.getStatisticApi()).data.rest_income)
 const item = (extra: Record<string, unknown> = {}) => ({
   id: '0', title: '热玛吉紧致', short_title: '提拉紧致', unit_name: '次', thumb: 'a.png', content: '', content_img: '', banner_imgs: [],
@@ -93,10 +88,7 @@ describe('demo company money', () => {
 })
 
 describe('demo company applications', () => {
-  beforeEach(async () => {
-    const token = (await loginH5({ account: '13800138000', password: 'demo1234' })).data.token
-    useAppStore(pinia).LOGIN({ token, time: 3600 })
-  })
+  beforeEach(async () => { await signInCustomer() })
   const form = (extra: Record<string, unknown> = {}) => ({
     link_name: '林小溪', link_mobile: '13800138000', sex: 2, title: '新店', city_id: 310100, province: '上海市', city: '上海市',
     district: '徐汇区', detail: '漕溪北路1号', short_desc: '简介', company_type: 2, ...extra,

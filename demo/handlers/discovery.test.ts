@@ -1,20 +1,12 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
-import { server } from '../node'
-import { resetDb } from '../db'
-import { loginH5 } from '@/api/user'
+import { describe, it, expect } from 'vitest'
+import { serveDemo, signInCustomer } from '../testing'
 import { getTtem_detail, getCommentListApi, getCateListApi } from '@/api/onsite'
 import { collectAdd, collectDel } from '@/api/mall'
-import { useAppStore, pinia } from '@/store'
 import request from '@/utils/request'
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
-beforeEach(() => resetDb())
+serveDemo()
 
-async function signIn(account = '13800138000') {
-  const token = (await loginH5({ account, password: 'demo1234' })).data.token
-  useAppStore(pinia).LOGIN({ token, time: 3600 })
-}
+const signIn = (account?: string) => signInCustomer(account)
 const fails = (p: Promise<unknown>) => p.then(() => null, (e) => e)
 
 describe('demo reviews', () => {

@@ -1,21 +1,13 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
-import { server } from '../node'
-import { db, resetDb } from '../db'
+import { describe, it, expect, beforeEach } from 'vitest'
+import { serveDemo, signInCustomer, failure } from '../testing'
+import { db } from '../db'
 import { findOrder } from '../orders'
 import { fillOrders } from '../seed/orders'
-import { loginH5 } from '@/api/user'
 import { getOrderList, cancelOrder, cancelReservation, cancelRefundApi, vipUseLogApi } from '@/api/onsite'
-import { useAppStore, pinia } from '@/store'
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
-beforeEach(async () => {
-  resetDb()
-  const token = (await loginH5({ account: '13800138000', password: 'demo1234' })).data.token
-  useAppStore(pinia).LOGIN({ token, time: 3600 })
-})
+serveDemo()
+beforeEach(async () => { await signInCustomer() })
 
-const failure = (p: Promise<unknown>) => p.then(() => 'succeeded', (e) => (e as { msg?: string }).msg ?? e)
 const list = (extra: Record<string, unknown> = {}) => getOrderList({ page: 1, limit: 15, status: 'all', ordersn: '', item_type: 'all', is_sign: 0, ...extra }).then((r) => r.data)
 
 describe('demo order list', () => {

@@ -1,6 +1,5 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach, vi } from 'vitest'
-import { server } from '../node'
-import { resetDb } from '../db'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
+import { serveDemo } from '../testing'
 import { findOrder } from '../orders'
 import * as staff from '@/api/staff'
 import { loginH5 } from '@/api/user'
@@ -8,10 +7,8 @@ import { $Cache } from '@/utils/cache'
 import { STAFF_TOKEN } from '@/config/cacheKeys'
 import { HTTP_REQUEST_URL } from '@/config/app'
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
+serveDemo()
 beforeEach(() => {
-  resetDb()
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
 })
 

@@ -1,6 +1,5 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach, vi } from 'vitest'
-import { server } from '../node'
-import { resetDb } from '../db'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
+import { serveDemo } from '../testing'
 import * as staff from '@/api/staff'
 import { extractBank, loginH5 } from '@/api/user'
 import { staffApply, getStaffApplyListApi, getStaffApplyDetailApi } from '@/api/onsite'
@@ -8,10 +7,8 @@ import { $Cache } from '@/utils/cache'
 import { LOGIN_STATUS, STAFF_TOKEN } from '@/config/cacheKeys'
 import { EXTRACT_MESSAGES as M } from '@/utils/extract'
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
+serveDemo()
 beforeEach(() => {
-  resetDb()
   $Cache.clear(STAFF_TOKEN)
   $Cache.clear(LOGIN_STATUS)
   vi.spyOn(console, 'log').mockImplementation(() => undefined)

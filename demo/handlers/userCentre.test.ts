@@ -1,21 +1,14 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
-import { server } from '../node'
-import { db, resetDb } from '../db'
+import { describe, it, expect, beforeEach } from 'vitest'
+import { serveDemo, signInCustomer, failure } from '../testing'
+import { db } from '../db'
 import { findOrder } from '../orders'
-import { loginH5, getUserFollowList } from '@/api/user'
+import { getUserFollowList } from '@/api/user'
 import { refundOrder, saveCommentApi, createSuggest, getUserOrderStatisticApi, getRefundReasonList, getOrderDetail } from '@/api/onsite'
 import { getArticleList } from '@/api/app'
-import { useAppStore, pinia } from '@/store'
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
-beforeEach(async () => {
-  resetDb()
-  const token = (await loginH5({ account: '13800138000', password: 'demo1234' })).data.token
-  useAppStore(pinia).LOGIN({ token, time: 3600 })
-})
+serveDemo()
+beforeEach(async () => { await signInCustomer() })
 
-const failure = (p: Promise<unknown>) => p.then(() => 'succeeded', (e) => (e as { msg?: string }).msg ?? e)
 
 describe('demo refund requests', () => {
   it('moves a paid order nobody took to refund requested, keeps the reason, and the counts follow', async () => {
