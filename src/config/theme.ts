@@ -22,13 +22,6 @@ export function readPageStyle(): string {
   return typeof v === 'string' ? v : ''
 }
 
-/** The fourth ";"-separated piece of the page style: the bar colour of the application record screens. */
-export function pageStyleBarColor(): string {
-  const piece = (readPageStyle().split(';')[3] ?? '').trim()
-  // the piece is a declaration ("--name:#colour") or a bare colour
-  return piece.includes(':') ? piece.slice(piece.indexOf(':') + 1).trim() : piece
-}
-
 /**
  * The page style written at first launch when none is stored: the platform's rose colour. The
  * fourth declaration holds a plain colour because the application record screens use that piece

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { regionColumns, turnRegion, regionAt, regionTreeOf, applyRefusal, applyBody, applyBarColor, REGION_PLACEHOLDER, type ApplyForm } from './apply'
+import { regionColumns, turnRegion, regionAt, regionTreeOf, applyRefusal, applyBody, REGION_PLACEHOLDER, type ApplyForm } from './apply'
 import type { RegionNode } from '@/api/app'
 
 const tree: RegionNode[] = [
@@ -82,24 +82,5 @@ describe('store application form', () => {
       link_mobile: '13800138000', link_name: ' 林小溪 ', title: '小溪美学', company_type: 2, sex: 2,
     })
     expect(applyBody({ ...full, gender: 'male' }).sex).toBe(1)
-  })
-})
-
-describe('application records bar colour', () => {
-  it.each([
-    ['--a:1;--b:2;--c:3;--vqservice-theme:#de397d;', '#de397d'],
-    ['a;b;c;--x: rgba(255, 68, 143, 1) ;e', 'rgba(255, 68, 143, 1)'],
-    ['a;b;c;--x:hsl(200 50% 40%)', 'hsl(200 50% 40%)'],
-    // no value after ":", a value that is not a colour, one that smuggles in a declaration, no fourth piece
-    ['a;b;c;--x:', '#026FF7'],
-    ['a;b;c;--x:12px', '#026FF7'],
-    ['a;b;c;--x:red url(x)', '#026FF7'],
-    ['a;b;c;--x:inherit', '#026FF7'],
-    ['a;b;c;#ff0000', '#026FF7'],
-    ['a;b;c', '#026FF7'],
-    ['', '#026FF7'],
-    [null, '#026FF7'],
-  ])('the style %j gives %s', (style, colour) => {
-    expect(applyBarColor(style)).toBe(colour)
   })
 })

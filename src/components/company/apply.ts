@@ -89,28 +89,3 @@ export function applyBody(f: ApplyForm): Required<Pick<CompanyApplication, 'shor
 
 /** The bar colour of the records screen's route, kept when the page style names none. */
 export const APPLY_BAR_COLOR = '#026FF7'
-
-const HEX = /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i
-const FUNC = /^(?:rgba?|hsla?)\(\s*[-+\d.%\s,/]+\)$/i
-const NAMED = /^[a-z]{3,20}$/i
-const NOT_A_COLOUR = new Set(['inherit', 'initial', 'unset', 'revert', 'currentcolor', 'transparent', 'none'])
-
-/** A colour the bar may take: hex, rgb(a) or hsl(a) with plain numbers, or a colour name the browser knows. */
-export function isColour(v: string): boolean {
-  if (HEX.test(v) || FUNC.test(v)) return true
-  if (!NAMED.test(v) || NOT_A_COLOUR.has(v.toLowerCase())) return false
-  return typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('color', v)
-}
-
-/**
- * The records screen's bar colour: the value after ":" of the page style's fourth ";"-piece when it
- * is a colour, else the route's own. Anything else (a missing piece, a second declaration smuggled
- * in) never reaches the bar's style.
- */
-export function applyBarColor(pageStyle: unknown): string {
-  const piece = typeof pageStyle === 'string' ? pageStyle.split(';')[3] ?? '' : ''
-  const at = piece.indexOf(':')
-  if (at < 0) return APPLY_BAR_COLOR
-  const value = piece.slice(at + 1).trim()
-  return isColour(value) ? value : APPLY_BAR_COLOR
-}
