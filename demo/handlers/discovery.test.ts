@@ -18,12 +18,13 @@ describe('demo reviews', () => {
     expect(first.comment_list).toMatchObject({ count: 10 })
     expect(Number(first.comment_lv_2) + Number(first.comment_lv_3) + Number(first.comment_lv_4)).toBe(all)
     const last = (await getCommentListApi({ id: 1, comment_lv: 1, page: 3, limit: 10 })).data
-    expect(last.comment_list.count).toBe(all - 20)
+    expect(last.comment_list?.count).toBe(all - 20)
     const past = (await getCommentListApi({ id: 1, comment_lv: 1, page: 4, limit: 10 })).data
     expect(past.comment_list).toEqual({ count: 0, list: [] })
-    const pictures = (await getCommentListApi({ id: 1, comment_lv: 5, page: 1, limit: 10 })).data.comment_list.list
-    expect(pictures.every((r: { images: string[] }) => r.images.length > 0)).toBe(true)
-    expect(pictures.some((r: { images: string[] }) => r.images.length > 4)).toBe(true)
+    const pictures = (await getCommentListApi({ id: 1, comment_lv: 5, page: 1, limit: 10 })).data.comment_list?.list ?? []
+    expect(pictures.length).toBeGreaterThan(0)
+    expect(pictures.every((r) => (r.images ?? []).length > 0)).toBe(true)
+    expect(pictures.some((r) => (r.images ?? []).length > 4)).toBe(true)
   })
 })
 

@@ -1,6 +1,6 @@
 import request from '@/utils/request'
-import type { City, ServiceItem, ItemDetailReply } from './records/discovery'
-import type { ServiceOrder, CardUseLog, ServiceAddress, ServiceStaff, ServiceCoupon } from './records/service'
+import type { City, ServiceItem, ItemDetailReply, HomeLayout, ReviewReply } from './records/discovery'
+import type { ServiceOrder, CardUseLog, ServiceAddress, ServiceAddressEdit, ServiceStaff, ServiceCoupon } from './records/service'
 import type { Amount, CartGroup, PriceCalculation, CreatedOrder, PayOrderReply, ReservationDay } from './records/booking'
 import type { UserCenterLayout, OrderStatistic, RefundReason, ServiceReview, FeedbackSubmission } from './records/user'
 
@@ -14,7 +14,7 @@ const open = { noAuth: true } as const
 
 /* Layouts and site data */
 
-export const getDiyIndex = (data: { template_name?: string } = {}) => request.get<Rec>('service/diy_index', data, open)
+export const getDiyIndex = (data: { template_name?: string } = {}) => request.get<HomeLayout>('service/diy_index', data, open)
 export const getDiyUsercenter = (data: { template_name?: string } = {}) => request.get<UserCenterLayout>('service/diy_usercenter', data, open)
 export const getTemplateApi = () => request.get('get_template', {}, open)
 /** The customer's order counts keyed by status value. */
@@ -39,7 +39,7 @@ export const getCateListApi = (data: CateListParams) => request.get<{ list: Serv
 export const getSecondaryList = (data: { cate_id: Id; price_range?: Id; comment_range?: Id }) => request.get<{ list: Array<{ id: Id; title: string }> }>('onsite/get_secondary_list', data, open)
 export const getCateAllApi = (data: Passed = {}) => request.get('onsite/cate_all', data, open)
 export const getTtem_detail = (data: { id: Id; company_id?: Id; spec_id?: Id }) => request.get<ItemDetailReply>('onsite/item_detail', data, open)
-export const getCommentListApi = (data: { id: Id; comment_lv?: Id; page?: number; limit?: number }) => request.get<Rec>('onsite/item/comment_list', data)
+export const getCommentListApi = (data: { id: Id; comment_lv?: Id; page?: number; limit?: number }) => request.get<ReviewReply>('onsite/item/comment_list', data)
 export const getItemByStaff = (data: { page: number; limit: number; staff_id: Id }) => request.get<ServiceItem[]>('onsite/staff/get_item_by_staff', data, open)
 
 /* Cities and position */
@@ -55,7 +55,7 @@ export const getCompanyByCityApi = (cityId: Id) => request.get<{ list: Rec[] }>(
 
 export const getAddressList = (data: { page: number; limit: number; is_default?: Id }) => request.get<ServiceAddress[]>('onsite/address/list', data, open)
 /** Adds the address when `id` is 0, changes it otherwise. */
-export const addressEdit = (data: Rec & { id: Id }) => request.get('onsite/address/edit', data, open)
+export const addressEdit = (data: ServiceAddressEdit) => request.get('onsite/address/edit', data, open)
 export const addressDefault = (data: { id: Id }) => request.get('onsite/address/default_set', data, open)
 export const addressDel = (data: { id: Id }) => request.get('onsite/address/del', data, open)
 
@@ -83,7 +83,8 @@ export const ordercalculate = (data: CalculateParams) => request.post<PriceCalcu
 export const getCouponList = (data: { status: Id; item_id?: Id; use_min_price?: number | string }) => request.get<ServiceCoupon[]>('onsite/order/get_coupon_list', data, open)
 export const createOrder = (data: Passed) => request.post<CreatedOrder>('onsite/order/create', data)
 export const payOrder = (data: { order_id: Id; pay_type: string; quitUrl?: string }) => request.post<PayOrderReply>('onsite/order/pay_order', data)
-export const confirmPayOrderApi = (id: Id) => request.post('onsite/confirm_pay', { id }, open)
+/** Confirms an outside payment; the reply's `data` carries nothing to read, success or failure alone. */
+export const confirmPayOrderApi = (id: Id) => request.post<unknown>('onsite/confirm_pay', { id }, open)
 export const silenceAuthLogin = (data: Passed = {}) => request.post('onsite/silence_auth_login', data)
 
 /* Scheduling */
@@ -105,7 +106,8 @@ export interface ReservationParams {
   item_id?: Id
   service_date: string
   service_time: string
-  service_info: Rec
+  /** the chosen service person, or an empty record when none was chosen */
+  service_info: ServiceStaff | Record<string, never>
   remark?: string
   remark_other?: unknown
 }

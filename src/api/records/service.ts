@@ -157,6 +157,16 @@ export interface ServiceAddress {
   is_default?: 0 | 1
 }
 
+/**
+ * An address as the editor sends it to be added (`id` 0) or changed: the phone as typed, text or
+ * number, and any other field of a handed-in record sent back as it came.
+ */
+export type ServiceAddressEdit = Omit<ServiceAddress, 'id' | 'phone'> & {
+  id: number | string
+  phone?: string | number
+  [k: string]: unknown
+}
+
 /** A service person as the booking screens show one (list rows and the profile). */
 export interface ServiceStaff {
   id: number
