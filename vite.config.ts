@@ -4,29 +4,32 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { demoBackEnd } from './scripts/vite/demoBackEnd.ts'
 import { rpxUnits } from './scripts/vite/rpx.ts'
+import { firstLoad } from './scripts/vite/firstLoad.ts'
 import { fileURLToPath, URL } from 'node:url'
+import { readdirSync, existsSync } from 'node:fs'
+
+// Every control's style entry, as the component resolver imports it into the screens that use the
+// control. The dev server pre-bundles them all at start: one it met only when a screen first opened
+// would make it re-bundle and reload the page mid-use.
+const vantDir = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+const vantStyles = existsSync(vantDir)
+  ? readdirSync(vantDir).filter((d) => existsSync(`${vantDir}/${d}/style/index.mjs`)).map((d) => `vant/es/${d}/style/index`)
+  : []
 
 export default defineConfig({
   base: '/h5/',
   plugins: [
-    vue(),
+    // every component is written with setup (Vant's too), so Vue's options API is left out of the build
+    vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     demoBackEnd(),
+    firstLoad(),
   ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
       '~demo': fileURLToPath(new URL('./demo', import.meta.url)),
-      // the catalogue is keyed by the Chinese text itself, so the message compiler is never needed
-      'vue-i18n': 'vue-i18n/dist/vue-i18n.runtime.esm-bundler.js',
     },
-  },
-  define: {
-    __VUE_I18N_FULL_INSTALL__: false,
-    __VUE_I18N_LEGACY_API__: false,
-    __INTLIFY_PROD_DEVTOOLS__: false,
-    // the catalogue holds plain texts only, so no message ever needs compiling at run time
-    __INTLIFY_DROP_MESSAGE_COMPILER__: true,
   },
   css: {
     postcss: {
@@ -39,6 +42,15 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 600,
     manifest: true,
+  },
+  optimizeDeps: {
+    include: [
+      'vant/es', ...vantStyles,
+      // what screens and the platform layer import from Vant directly, some only on first use
+      'vant/es/toast/function-call', 'vant/es/dialog/function-call', 'vant/es/image-preview/function-call', 'vant/es/action-sheet',
+      // libraries loaded on demand (maps, sanitiser, QR codes) and the demo back end
+      'leaflet', 'leaflet.markercluster', 'dompurify', 'qrcode', 'msw', 'msw/browser',
+    ],
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },

@@ -1,12 +1,15 @@
-import { createApp, type App as VueApp } from 'vue'
+import { createApp, defineAsyncComponent, type App as VueApp } from 'vue'
 import { createWebHashHistory } from 'vue-router'
 import App from './App.vue'
 import { loadPushClient } from './platform/push'
 import { createImClient, IM_EVENTS } from './platform/im'
 import { ChatSocket } from './platform/socket'
 import { startNavigation } from './platform/navigation'
+import { preloadScreen } from './platform/screens'
+import { parseUrl } from './platform/query'
+import { findRoute, ENTRY_PATH } from './config/routes'
 import { setStorageSync, getStorageSync } from './platform/storage'
-import { holdRequestsUntil } from './platform/http'
+import { holdRequestsUntil, firstRequestsSettled } from './platform/http'
 import { prefetchKit } from './platform/ui'
 import { $util } from './utils/util'
 import { $Cache } from './utils/cache'
@@ -15,7 +18,6 @@ import { pinia, $store } from './store'
 import { i18n } from './locales'
 import { THEME_STYLE } from './config/cacheKeys'
 import { DEFAULT_PAGE_STYLE, THEME_PRESETS, DEFAULT_PRESET } from './config/theme'
-import skeleton from './components/global/skeleton.vue'
 import pageLoading from './components/global/pageLoading.vue'
 import lazyImage from './components/global/lazyImage.vue'
 import './styles/base.css'
@@ -35,7 +37,8 @@ function installControlKit(app: VueApp) {
 }
 
 function registerGlobalComponents(app: VueApp) {
-  app.component('skeleton', skeleton)
+  // the placeholder control is for screens still loading their data, never for the first paint
+  app.component('skeleton', defineAsyncComponent(() => import('./components/global/skeleton.vue')))
   app.component('pageLoading', pageLoading)
   app.component('lazyImage', lazyImage)
 }
@@ -53,6 +56,14 @@ function startDemoBackEnd() {
   }
 }
 
+/** The screen the address opens starts loading now, while the app is put together. */
+function preloadFirstScreen() {
+  if (typeof location === 'undefined') return
+  // read as the page stack reads it: an unknown path opens the entry screen
+  const path = parseUrl(location.hash.replace(/^#/, '')).path
+  preloadScreen((findRoute(path) ?? findRoute(ENTRY_PATH))!.path)
+}
+
 export function start() {
   loadPushClient()
   const app = createApp(App)
@@ -61,13 +72,17 @@ export function start() {
   registerGlobalComponents(app)
   const messaging = createMessagingClient()
   app.provide('im', messaging)
-  startDemoBackEnd()
   app.use(pinia)
   app.use(i18n)
   startNavigation(createWebHashHistory())
   app.mount('#app')
-  // the message kit comes once the first screen has drawn, so a first message needs no network
-  prefetchKit()
+  // the message kit comes once the first screen has drawn and its data has come back, so a first
+  // message needs no network and the kit does not compete with the screen's content
+  void firstRequestsSettled().then(() => prefetchKit())
 }
 
-start()
+// the first screen's code and the demo back end load while the app starts; the start runs in a task
+// of its own, after this module's, so that neither holds the page for long
+startDemoBackEnd()
+preloadFirstScreen()
+setTimeout(start, 0)

@@ -40,6 +40,11 @@ describe('the build', () => {
     expect(manifestKeys(dir).filter((k) => k.startsWith('demo/') || k.includes('node_modules/msw'))).toEqual([])
     expect(scripts(dir).some((js) => js.includes('https://api.example.com'))).toBe(true)
     expect(scripts(dir).some((js) => js.includes(MSW))).toBe(false)
+    const html = readFileSync(join(dir, 'index.html'), 'utf8')
+    // the page starts the entry itself, and has no demo back end to ask for
+    expect(html).not.toMatch(/<script type="module"/)
+    expect(html).toMatch(/<link rel="modulepreload" crossorigin href="\/h5\/assets\/index-[^"]+\.js">/)
+    expect(html).not.toContain('fetchpriority="low"')
   }, 180_000)
 
   it('without an address carries the demo back end and the installed msw worker, without the cookie library', () => {
@@ -50,5 +55,8 @@ describe('the build', () => {
     expect(readFileSync(join(dir, 'mockServiceWorker.js'), 'utf8')).toBe(readFileSync(worker, 'utf8'))
     expect(scripts(dir).some((js) => js.includes(MSW))).toBe(true)
     expect(scripts(dir).some((js) => js.includes(COOKIE_LIBRARY))).toBe(false)
+    // the demo back end's chunk is asked for by the page itself, next to the entry
+    const demoChunk = JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8'))['demo/browser.ts'].file
+    expect(readFileSync(join(dir, 'index.html'), 'utf8')).toContain(`<link rel="modulepreload" crossorigin fetchpriority="low" href="/h5/${demoChunk}">`)
   }, 180_000)
 })

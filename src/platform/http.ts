@@ -4,6 +4,37 @@ export const NETWORK_TIMEOUT = 60000
 let gate: Promise<unknown> = Promise.resolve()
 export function holdRequestsUntil(ready: Promise<unknown>) { gate = ready.catch(() => undefined) }
 
+// Requests under way, so start-up work that can wait (the message kit) waits for the first screen's.
+let inFlight = 0
+let finished = 0
+const settledWaiters = new Set<() => void>()
+function track<T>(p: Promise<T>): Promise<T> {
+  inFlight++
+  return p.finally(() => {
+    inFlight--
+    finished++
+    if (!inFlight) settledWaiters.forEach((fn) => fn())
+  })
+}
+
+/**
+ * Resolves once the first requests have come back: at least one has finished and none has been
+ * under way for `quietMs`; or after `maxMs` whatever the network does.
+ */
+export function firstRequestsSettled(quietMs = 100, maxMs = 3000): Promise<void> {
+  return new Promise((resolve) => {
+    let quiet: ReturnType<typeof setTimeout> | null = null
+    const done = () => { if (quiet) clearTimeout(quiet); clearTimeout(cap); settledWaiters.delete(check); resolve() }
+    const check = () => {
+      if (quiet) clearTimeout(quiet)
+      quiet = finished > 0 && !inFlight ? setTimeout(() => { if (!inFlight) done() }, quietMs) : null
+    }
+    const cap = setTimeout(done, maxMs)
+    settledWaiters.add(check)
+    check()
+  })
+}
+
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD' | 'OPTIONS' | 'TRACE' | 'CONNECT'
 
 export interface HttpOk { ok: true; statusCode: number; data: unknown; header: Record<string, string> }
@@ -43,7 +74,11 @@ async function readBody(res: Response): Promise<unknown> {
 }
 
 /** One request; transport failures and time-outs come back as values, never as rejections. */
-export async function request(req: HttpRequest): Promise<HttpResult> {
+export function request(req: HttpRequest): Promise<HttpResult> {
+  return track(send(req))
+}
+
+async function send(req: HttpRequest): Promise<HttpResult> {
   await gate
   const method = (req.method ?? 'GET').toUpperCase() as HttpMethod
   let url = req.url
@@ -80,7 +115,11 @@ export interface UploadRequest {
 }
 
 /** Multipart upload of one file. */
-export async function uploadFile(req: UploadRequest): Promise<HttpResult> {
+export function uploadFile(req: UploadRequest): Promise<HttpResult> {
+  return track(upload(req))
+}
+
+async function upload(req: UploadRequest): Promise<HttpResult> {
   await gate
   const form = new FormData()
   for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v)

@@ -37,7 +37,7 @@ export async function previewImage(opts: { urls: unknown[] | null | undefined; c
   const urls = all.filter((u): u is string => typeof u === 'string' && u !== '')
   if (!urls.length) return
   const { showImagePreview } = await import('vant/es/image-preview/function-call')
-  await import('vant/es/image-preview/style')
+  await import('vant/es/image-preview/style/index')
   const wanted = typeof opts.current === 'number' ? all[opts.current] : opts.current
   const start = Math.max(0, urls.indexOf(String(wanted ?? '')))
   showImagePreview({ images: urls, startPosition: start })

@@ -13,3 +13,10 @@ export function screenLoader(path: string): ScreenLoader | null {
 export function builtScreens(): string[] {
   return Object.keys(modules).map((k) => 'pages/' + k.replace(/^\.\.\/pages\//, '').replace(/\.vue$/, ''))
 }
+
+/** Starts fetching a screen's chunk ahead of its frame; the frame's own load gets the same module. */
+export function preloadScreen(path: string): void {
+  const loader = screenLoader(path)
+  // a failure shows when the frame loads the screen itself
+  loader?.().catch(() => undefined)
+}

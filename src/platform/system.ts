@@ -11,14 +11,21 @@ export interface SystemInfo {
   safeAreaInsets: { top: number; bottom: number; left: number; right: number }
 }
 
-function insetOf(side: 'top' | 'bottom' | 'left' | 'right'): number {
-  if (typeof document === 'undefined' || !document.body) return 0
+// a browser has no system status bar above the page
+const STATUS_BAR_HEIGHT = 0
+
+/** The safe-area insets, read from one probe so the page is laid out once, not once per side. */
+function insets(): SystemInfo['safeAreaInsets'] {
+  const none = { top: 0, bottom: 0, left: 0, right: 0 }
+  if (typeof document === 'undefined' || !document.body) return none
   const probe = document.createElement('div')
-  probe.style.cssText = `position:fixed;visibility:hidden;${side === 'top' || side === 'bottom' ? 'height' : 'width'}:env(safe-area-inset-${side},0px)`
+  probe.style.cssText = 'position:fixed;visibility:hidden;padding:env(safe-area-inset-top,0px) env(safe-area-inset-right,0px) env(safe-area-inset-bottom,0px) env(safe-area-inset-left,0px)'
   document.body.appendChild(probe)
-  const v = side === 'top' || side === 'bottom' ? probe.offsetHeight : probe.offsetWidth
+  const cs = getComputedStyle(probe)
+  const px = (v: string) => parseFloat(v) || 0
+  const ins = { top: px(cs.paddingTop), bottom: px(cs.paddingBottom), left: px(cs.paddingLeft), right: px(cs.paddingRight) }
   probe.remove()
-  return v || 0
+  return ins
 }
 
 export function getSystemInfoSync(): SystemInfo {
@@ -26,10 +33,10 @@ export function getSystemInfoSync(): SystemInfo {
   const h = typeof window !== 'undefined' ? window.innerHeight : 667
   const ua = typeof navigator !== 'undefined' ? navigator.userAgent : ''
   const platform = /iPhone|iPad|iPod/i.test(ua) ? 'ios' : /Android/i.test(ua) ? 'android' : 'web'
-  const ins = { top: insetOf('top'), bottom: insetOf('bottom'), left: insetOf('left'), right: insetOf('right') }
+  const ins = insets()
   return {
     platform,
-    statusBarHeight: 0,
+    statusBarHeight: STATUS_BAR_HEIGHT,
     windowWidth: w,
     windowHeight: h,
     screenWidth: typeof screen !== 'undefined' ? screen.width : w,
@@ -42,6 +49,7 @@ export function getSystemInfoSync(): SystemInfo {
 
 /** Height of the spacer own-bar screens put above their header: the status bar, or 44 px when the system gives none. */
 export function statusBarHeight(): number {
-  const v = getSystemInfoSync().statusBarHeight
+  // read without the safe-area probe: screens ask while they are being drawn, where a layout costs most
+  const v: number = STATUS_BAR_HEIGHT
   return typeof v === 'number' && Number.isFinite(v) ? v : 44
 }

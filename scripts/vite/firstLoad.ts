@@ -1,0 +1,87 @@
+import type { Plugin, IndexHtmlTransformContext, HtmlTagDescriptor } from 'vite'
+import { ENTRY_PATH } from '../../src/config/routeTypes.ts'
+
+type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>
+type Chunk = Extract<Bundle[string], { type: 'chunk' }>
+
+const DEMO_START = '/demo/browser.ts'
+const screenModule = (path: string) => `/src/${path.replace(/^\/+/, '')}.vue`
+
+const escapeRe = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+
+/**
+ * Starts the entry once the page's loading mark is on screen, so however fast the app's code has
+ * arrived (from the cache, say), a slow phone shows the mark while it runs instead of a blank page.
+ * The browser reports that first paint; where it cannot, or paints nothing, a few frames stand in.
+ * A hidden page paints nothing and starts at once.
+ */
+export function bootScript(src: string): string {
+  return `(function(){var done=0,go=function(){if(done)return;done=1;var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(src)};document.head.appendChild(s)};`
+    + `if(document.visibilityState==='hidden'||!window.requestAnimationFrame)return go();`
+    + `try{var o=new PerformanceObserver(function(l){if(l.getEntriesByName('first-contentful-paint').length){o.disconnect();setTimeout(go,0)}});o.observe({type:'paint',buffered:true})}catch(e){}`
+    + `requestAnimationFrame(function(){requestAnimationFrame(function(){setTimeout(go,100)})})})()`
+}
+
+function chunkOf(bundle: Bundle, moduleSuffix: string): Chunk | undefined {
+  return Object.values(bundle).find((c): c is Chunk => c.type === 'chunk' && !!c.facadeModuleId && c.facadeModuleId.replace(/\\/g, '/').endsWith(moduleSuffix))
+}
+
+/** A chunk and what it imports statically, leaving out the entry (already loading): scripts and styles. */
+export function filesOf(bundle: Bundle, start: Chunk): { js: string[]; css: string[] } {
+  const js: string[] = []
+  const css: string[] = []
+  const walk = (c: Chunk | undefined) => {
+    if (!c || c.isEntry || js.includes(c.fileName)) return
+    js.push(c.fileName)
+    for (const f of c.viteMetadata?.importedCss ?? []) if (!css.includes(f)) css.push(f)
+    for (const f of c.imports) walk(bundle[f] as Chunk | undefined)
+  }
+  walk(start)
+  return { js, css }
+}
+
+/**
+ * The first screen waits on chunks the entry only asks for once it has run: the screen's own and, in
+ * a demo build, the demo back end that answers its first requests. The page asks for them itself,
+ * next to the entry, so they load while the entry does: the demo always, the entry screen's files
+ * only when the address opens that screen (a deep link to another screen has no use for them).
+ * They ask at low priority: nothing draws before the entry has run, so it keeps the network first.
+ */
+export function firstLoad(): Plugin {
+  let base = '/'
+  return {
+    name: 'first-load',
+    apply: 'build',
+    configResolved(config) { base = config.base },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return
+        const tags: HtmlTagDescriptor[] = []
+        const entry = Object.values(bundle).find((c): c is Chunk => c.type === 'chunk' && c.isEntry)
+        const entryTag = entry && new RegExp(`<script type="module" crossorigin src="${escapeRe(base + entry.fileName)}"></script>\\n?\\s*`).exec(html)
+        if (entry && entryTag) {
+          // the entry still loads at once, but runs only after the page has painted its loading mark
+          html = html.replace(entryTag[0], `<link rel="modulepreload" crossorigin href="${base + entry.fileName}">\n    `)
+          tags.push({ tag: 'script', children: bootScript(base + entry.fileName), injectTo: 'body' })
+        }
+        const demo = chunkOf(bundle, DEMO_START)
+        if (demo) {
+          for (const f of filesOf(bundle, demo).js) tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: base + f }, injectTo: 'head' })
+        }
+        const home = chunkOf(bundle, screenModule(ENTRY_PATH))
+        if (home) {
+          const { js, css } = filesOf(bundle, home)
+          const list = JSON.stringify({ js: js.map((f) => base + f), css: css.map((f) => base + f) })
+          // the same reading of the address as the page stack's: no path, or the entry screen's
+          const script = `(function(){var p=location.hash.replace(/^#\\/*/,'').split('?')[0].replace(/\\/+$/,'');if(p&&p!==${JSON.stringify(ENTRY_PATH)})return;`
+            + `var f=${list},h=document.head,a=function(r,u){var l=document.createElement('link');l.rel=r;l.href=u;l.crossOrigin='';l.fetchPriority='low';h.appendChild(l)};`
+            + `f.js.forEach(function(u){a('modulepreload',u)});f.css.forEach(function(u){a('stylesheet',u)})})()`
+          tags.push({ tag: 'script', children: script, injectTo: 'head' })
+        }
+        return { html, tags }
+      },
+    },
+  }
+}
