@@ -115,14 +115,32 @@ describe('useFormSubmit', () => {
     expect(m.navigateBack).not.toHaveBeenCalled()
   })
 
-  it('opens the home screen when there is nothing to go back to', async () => {
+  it.each([
+    { name: 'the customer home by default', opts: {}, home: '/pages/service_index/index' },
+    { name: 'the screen\'s own home when given', opts: { home: '/pages/service_staff/index' }, home: '/pages/service_staff/index' },
+  ])('opens $name when there is nothing to go back to', async ({ opts, home }) => {
     m.navigateBack.mockRejectedValue(new Error('navigateBack:fail cannot navigate back at first page.'))
-    const f = form({ back: 2 })
+    const f = form({ back: 2, ...opts })
     const done = f.submit(async () => ({ msg: '' }))
     await vi.advanceTimersByTimeAsync(1500)
     await done
     expect(m.navigateBack).toHaveBeenCalledWith({ delta: 2 })
-    expect(m.reLaunch).toHaveBeenCalledWith({ url: '/pages/service_index/index' })
+    expect(m.reLaunch).toHaveBeenCalledWith({ url: home })
+  })
+
+  it.each([
+    { name: 'until the delay ends by default', opts: {}, toast: { duration: 800, icon: 'none', mask: undefined } },
+    { name: 'with a tick, blocking taps, for its own time when told so', opts: { successToast: { icon: 'success' as const, mask: true, duration: 1500 } }, toast: { duration: 1500, icon: 'success', mask: true } },
+  ])('shows the success message $name, going back after the delay all the same', async ({ opts, toast }) => {
+    const f = form({ back: true, delay: 800, successText: '提交成功', ...opts })
+    const done = f.submit(async () => ({ msg: '' }))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(m.toast).toHaveBeenCalledWith(expect.objectContaining({ title: '提交成功', ...toast }))
+    await vi.advanceTimersByTimeAsync(799)
+    expect(m.navigateBack).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    await done
+    expect(m.navigateBack).toHaveBeenCalledWith({ delta: 1 })
   })
 
   it('refuses a second tap while the call runs, with the busy text', async () => {

@@ -15,6 +15,10 @@ export interface FormSubmitOptions extends SubmitGuardOptions {
   emit?: string | { name: string; data?: unknown }
   /** go back after success (true: one screen, or the number of screens) */
   back?: boolean | number
+  /** the screen relaunched when there is nothing to go back to (default the customer home) */
+  home?: string
+  /** how the success message shows: with a tick, blocking taps, for its own time (default: until the delay ends) */
+  successToast?: { icon?: 'success'; mask?: boolean; duration?: number }
   /** ms between the success message and the emit / going back (default 1500) */
   delay?: number
 }
@@ -53,7 +57,7 @@ export function useFormSubmit(defaults: FormSubmitOptions = {}): FormSubmit {
         if (loadingText) hideLoading()
       }
       const msg = o.successText === false ? '' : o.successText ? t(o.successText) : replyMsg(reply)
-      if (msg) void Tips({ title: msg, endtime: o.delay })
+      if (msg) void Tips({ title: msg, endtime: o.successToast?.duration ?? o.delay, icon: o.successToast?.icon, mask: o.successToast?.mask })
       const leaves = !!o.emit || !!o.back
       if (!leaves) return reply
       // the guard stays up until the screen is left, so the same form cannot be sent twice
@@ -65,7 +69,7 @@ export function useFormSubmit(defaults: FormSubmitOptions = {}): FormSubmit {
       }
       if (o.back) {
         const delta = typeof o.back === 'number' ? o.back : 1
-        await navigateBack({ delta }).catch(() => reLaunch({ url: '/pages/service_index/index' }))
+        await navigateBack({ delta }).catch(() => reLaunch({ url: o.home ?? '/pages/service_index/index' }))
       }
       return reply
     }, o)
