@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import { createRequire } from 'node:module'
-import { open, signIn, fault, addressOf, demoDb } from './helpers'
+import { open, signIn, fault, addressOf, demoDb, top, screenAt } from './helpers'
 
 const LIST = 'pages/service_index/order_list'
 const card = (page: Page, id: number) => page.locator(`.order-card[data-order="${id}"]`)
@@ -34,8 +34,9 @@ test.beforeEach(async ({ page }) => {
   await signIn(page)
 })
 
-// status -> buttons on its card -> a button's action -> what follows
-const ROWS: Array<{ id: number; status: number; buttons: string[]; amount: string | null; act?: (page: Page) => Promise<void> }> = [
+// status -> buttons on its card -> a button's action -> what follows; `tap` names the action of a
+// second row for the same card
+const ROWS: Array<{ id: number; status: number; buttons: string[]; amount: string | null; tap?: string; act?: (page: Page) => Promise<void> }> = [
   {
     id: 2001, status: 0, buttons: ['取消订单', '立即支付'], amount: '需付款：￥198.00',
     act: async (page) => {
@@ -46,6 +47,17 @@ const ROWS: Array<{ id: number; status: number; buttons: string[]; amount: strin
       await expect(card(page, 2001).locator('.state')).toHaveText('已取消')
       await expect(buttonsOf(page, 2001)).toHaveText(['查看详情'])
       expect((await demoOrder(page, 2001)).status).toBe(-1)
+    },
+  },
+  {
+    id: 2001, status: 0, buttons: ['取消订单', '立即支付'], amount: '需付款：￥198.00', tap: '立即支付 opens the detail to pay',
+    act: async (page) => {
+      await buttonsOf(page, 2001).getByText('立即支付').click()
+      await expect(page.locator('.headline')).toContainText('订单待付款')
+      expect(addressOf(page)).toContain('order_detail?id=2001')
+      await expect(page.locator('.order-detail .action-bar button')).toHaveText(['取消订单', '立即支付'])
+      // opening the detail pays nothing by itself
+      expect((await demoOrder(page, 2001)).status).toBe(0)
     },
   },
   {
@@ -90,6 +102,17 @@ const ROWS: Array<{ id: number; status: number; buttons: string[]; amount: strin
   { id: 2011, status: 50, buttons: ['查看详情'], amount: '实付款：￥899.00' },
   { id: 2012, status: -1, buttons: ['查看详情'], amount: null },
   {
+    id: 2012, status: -1, buttons: ['查看详情'], amount: null, tap: '重新下单 on its detail opens the item to buy again',
+    act: async (page) => {
+      await buttonsOf(page, 2012).getByText('查看详情').click()
+      await expect(page.locator('.headline')).toContainText('已取消')
+      await page.locator('.order-detail .action-bar').getByRole('button', { name: '重新下单' }).click()
+      await expect(page).toHaveURL(screenAt('pages/service_user/item_detail'))
+      expect(addressOf(page)).toContain('item_detail?id=5')
+      await expect(top(page).getByText('日常通勤妆').first()).toBeVisible()
+    },
+  },
+  {
     id: 2013, status: -10, buttons: ['撤销退款'], amount: '待退款：￥128.00',
     act: async (page) => {
       await buttonsOf(page, 2013).getByText('撤销退款').click()
@@ -105,7 +128,8 @@ const ROWS: Array<{ id: number; status: number; buttons: string[]; amount: strin
 
 test.describe('order list, status by status', () => {
   for (const row of ROWS) {
-    test(`status ${row.status} (order ${row.id}) shows ${row.buttons.join(', ')}${row.act ? ' and acts' : ''}`, async ({ page }) => {
+    const does = row.tap ? `: ${row.tap}` : row.act ? ' and acts' : ''
+    test(`status ${row.status} (order ${row.id}) shows ${row.buttons.join(', ')}${does}`, async ({ page }) => {
       await openList(page)
       await expect(buttonsOf(page, row.id)).toHaveText(row.buttons)
       if (row.amount) await expect(card(page, row.id).locator('.amount')).toHaveText(row.amount)
