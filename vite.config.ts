@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { demoBackEnd } from './scripts/vite/demoBackEnd.ts'
 import { rpxUnits } from './scripts/vite/rpx.ts'
 import { firstLoad } from './scripts/vite/firstLoad.ts'
+import { iconFontFile } from './scripts/vite/iconFont.ts'
 import { fileURLToPath, URL } from 'node:url'
 import { readdirSync, existsSync } from 'node:fs'
 
@@ -23,7 +24,9 @@ export default defineConfig({
     vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     demoBackEnd(),
-    firstLoad(),
+    // shared items open at their detail, so it is a first screen as often as home is
+    firstLoad({ landing: ['pages/service_user/item_detail'] }),
+    iconFontFile(),
   ],
   resolve: {
     alias: {

@@ -17,8 +17,8 @@ const bundle = {
 
 const HTML = '<html><head>\n    <script type="module" crossorigin src="/h5/assets/index-A.js"></script>\n    <link rel="stylesheet" crossorigin href="/h5/assets/index-A.css">\n</head><body><div id="app"></div></body></html>'
 
-function transform(b: Bundle = bundle) {
-  const plugin = firstLoad()
+function transform(b: Bundle = bundle, landing?: string[]) {
+  const plugin = firstLoad({ landing })
   ;(plugin.configResolved as (c: unknown) => void)({ base: '/h5/' })
   const hook = plugin.transformIndexHtml as { handler: (html: string, ctx: Partial<IndexHtmlTransformContext>) => { html: string; tags: HtmlTagDescriptor[] } }
   return hook.handler(HTML, { bundle: b })
@@ -57,6 +57,7 @@ describe('the first load of the built page', () => {
       ['#/pages/service_index/index/', true],
       ['#/pages/service_user/item_detail?id=1', false],
       ['#/pages/users/login/index', false],
+      ['#/constructor', false],
     ])('load with the page when the address is "%s": %s', (hash, expected) => {
       history.replaceState(null, '', '/h5/' + hash)
       run(preload())
@@ -65,6 +66,13 @@ describe('the first load of the built page', () => {
         'modulepreload /h5/assets/service_index-B.js', 'modulepreload /h5/assets/swipe-C.js',
         'stylesheet /h5/assets/service_index-B.css', 'stylesheet /h5/assets/swipe-C.css',
       ] : [])
+    })
+
+    it('of a screen links from outside open load with the page it opens, not with home', () => {
+      const script = transform(bundle, ['pages/service_user/item_detail']).tags.find((t) => t.tag === 'script' && t.injectTo === 'head')!.children as string
+      history.replaceState(null, '', '/h5/#/pages/service_user/item_detail?id=3')
+      run(script)
+      expect([...document.head.querySelectorAll('link')].map((l) => l.getAttribute('href'))).toEqual(['/h5/assets/item_detail-E.js', '/h5/assets/swipe-C.js', '/h5/assets/swipe-C.css'])
     })
   })
 })

@@ -43,11 +43,12 @@ export function filesOf(bundle: Bundle, start: Chunk): { js: string[]; css: stri
 /**
  * The first screen waits on chunks the entry only asks for once it has run: the screen's own and, in
  * a demo build, the demo back end that answers its first requests. The page asks for them itself,
- * next to the entry, so they load while the entry does: the demo always, the entry screen's files
- * only when the address opens that screen (a deep link to another screen has no use for them).
+ * next to the entry, so they load while the entry does: the demo always, a screen's files when the
+ * address opens that screen. Only the entry screen and the `landing` screens (those links from
+ * outside open) are listed, so the page stays small; any other screen loads as the entry asks.
  * They ask at low priority: nothing draws before the entry has run, so it keeps the network first.
  */
-export function firstLoad(): Plugin {
+export function firstLoad({ landing = [] }: { landing?: string[] } = {}): Plugin {
   let base = '/'
   return {
     name: 'first-load',
@@ -70,13 +71,18 @@ export function firstLoad(): Plugin {
         if (demo) {
           for (const f of filesOf(bundle, demo).js) tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: base + f }, injectTo: 'head' })
         }
-        const home = chunkOf(bundle, screenModule(ENTRY_PATH))
-        if (home) {
-          const { js, css } = filesOf(bundle, home)
-          const list = JSON.stringify({ js: js.map((f) => base + f), css: css.map((f) => base + f) })
-          // the same reading of the address as the page stack's: no path, or the entry screen's
-          const script = `(function(){var p=location.hash.replace(/^#\\/*/,'').split('?')[0].replace(/\\/+$/,'');if(p&&p!==${JSON.stringify(ENTRY_PATH)})return;`
-            + `var f=${list},h=document.head,a=function(r,u){var l=document.createElement('link');l.rel=r;l.href=u;l.crossOrigin='';l.fetchPriority='low';h.appendChild(l)};`
+        // screens by the address that opens them; no path opens the entry screen
+        const files: Record<string, { js: string[]; css: string[] }> = {}
+        for (const path of [ENTRY_PATH, ...landing]) {
+          const screen = chunkOf(bundle, screenModule(path))
+          if (!screen) continue
+          const { js, css } = filesOf(bundle, screen)
+          files[path] = { js: js.map((f) => base + f), css: css.map((f) => base + f) }
+        }
+        if (Object.keys(files).length) {
+          // the same reading of the address as the page stack's
+          const script = `(function(){var p=location.hash.replace(/^#\\/*/,'').split('?')[0].replace(/\\/+$/,'')||${JSON.stringify(ENTRY_PATH)};`
+            + `var m=${JSON.stringify(files)};if(!Object.prototype.hasOwnProperty.call(m,p))return;var f=m[p],h=document.head,a=function(r,u){var l=document.createElement('link');l.rel=r;l.href=u;l.crossOrigin='';l.fetchPriority='low';h.appendChild(l)};`
             + `f.js.forEach(function(u){a('modulepreload',u)});f.css.forEach(function(u){a('stylesheet',u)})})()`
           tags.push({ tag: 'script', children: script, injectTo: 'head' })
         }
