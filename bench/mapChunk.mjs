@@ -13,7 +13,10 @@ function staticClosure(manifest, key, seen = new Set()) {
   return seen
 }
 
-export function mapChunk(manifest, gz) {
+// a class name only the map library's own code writes, so a chunk holding it carries the library
+const LEAFLET_MARK = 'leaflet-zoom-anim'
+
+export function mapChunk(manifest, gz, read) {
   const view = manifest[MAP_KEY]
   if (!view) return null
   const viewFiles = [view.file, ...(view.css ?? [])]
@@ -22,6 +25,7 @@ export function mapChunk(manifest, gz) {
     .map(([, v]) => v.file)
   const size = (files) => kb(files.reduce((n, f) => n + gz(f), 0))
   const screens = Object.keys(manifest).filter((k) => k.startsWith('src/pages/') && manifest[k].isDynamicEntry)
+  const leafletKeys = Object.keys(manifest).filter((k) => manifest[k].file.endsWith('.js') && (/node_modules\/leaflet\//.test(k) || (read && read(manifest[k].file).includes(LEAFLET_MARK))))
   const route = (k) => (k.startsWith('src/pages/') ? 'pages/' + k.slice('src/pages/'.length).replace(/\.vue$/, '') : k.split('/').pop())
   return {
     file: view.file,
@@ -30,6 +34,11 @@ export function mapChunk(manifest, gz) {
     // the map loads when one of these screens draws it, never with the screen's own chunk
     openedBy: Object.keys(manifest).filter((k) => (manifest[k].dynamicImports ?? []).includes(MAP_KEY)).map(route),
     inScreenLoad: screens.filter((k) => staticClosure(manifest, k).has(MAP_KEY)).map(route),
+    // the library itself, wherever the bundler put it: no screen may carry it in its own load
+    leafletIn: leafletKeys.map((k) => manifest[k].file),
+    leafletInScreenLoad: [...Object.keys(manifest).filter((k) => manifest[k].isEntry), ...screens]
+      .filter((k) => leafletKeys.some((l) => staticClosure(manifest, k).has(l)))
+      .map((k) => (manifest[k].isEntry ? 'the shell' : route(k))),
   }
 }
 
@@ -38,5 +47,6 @@ export function mapRows(m) {
   return [
     ['map chunk (gzip)', `${m.gzipKb} kB  ${m.file}, clustering ${m.clusterGzipKb} kB more; drawn by ${m.openedBy.join(', ') || '-'}`],
     ['  map in a screen\'s own load', m.inScreenLoad.length ? m.inScreenLoad.join(', ') : 'none'],
+    ['  map library (leaflet)', `in ${m.leafletIn.join(', ') || '-'}; in a screen's own load: ${m.leafletInScreenLoad.length ? m.leafletInScreenLoad.join(', ') : 'none'}`],
   ]
 }
