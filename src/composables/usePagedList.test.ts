@@ -21,7 +21,7 @@ describe('usePagedList', () => {
     const l = usePagedList(fetch, { limit: 3 })
     await l.loadMore()
     await l.loadMore()
-    expect(fetch.mock.calls).toEqual([[1, 3], [2, 3]])
+    expect(fetch.mock.calls.map(([page, limit]) => [page, limit])).toEqual([[1, 3], [2, 3]])
     expect(l.list.map((r) => r.id)).toEqual([0, 1, 2, 3, 4, 5])
     expect(l.page).toBe(3)
     expect(l.finished).toBe(false)
@@ -44,10 +44,13 @@ describe('usePagedList', () => {
 
   it('drops a late reply of the list as it was before a reload', async () => {
     const calls: ReturnType<typeof deferred<{ id: number }[]>>[] = []
-    const l = usePagedList(() => { const d = deferred<{ id: number }[]>(); calls.push(d); return d.promise }, { limit: 2 })
+    const current: Array<() => boolean> = []
+    const l = usePagedList((_p, _l, isCurrent) => { const d = deferred<{ id: number }[]>(); calls.push(d); current.push(isCurrent); return d.promise }, { limit: 2 })
     const old = l.loadMore()
     const fresh = l.reload()
     expect(calls).toHaveLength(2)
+    // what the old reply carries besides rows (a total) must not land either
+    expect(current.map((c) => c())).toEqual([false, true])
     calls[1].resolve([{ id: 100 }, { id: 101 }])
     await fresh
     // the old tab's reply arrives last: neither its rows nor its end may land

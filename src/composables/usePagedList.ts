@@ -62,8 +62,10 @@ export interface PagedList<T> {
 /**
  * Paging of a list screen: rows are appended page by page, one request at a time. A reload (new
  * tab, new search, pull-down) starts a new generation so that a late reply of the old one never lands.
+ * `fetchPage` gets `current()`, true while no reload has started since it was asked: a reply that
+ * carries more than rows (a total, tab counts) sets those only while it is current.
  */
-export function usePagedList<T>(fetchPage: (page: number, limit: number) => Promise<T[]>, opts: PagedListOptions): PagedList<T> {
+export function usePagedList<T>(fetchPage: (page: number, limit: number, current: () => boolean) => Promise<T[]>, opts: PagedListOptions): PagedList<T> {
   const end: ListEnd = opts.end ?? (opts.stopWhenShort ? 'short' : 'empty')
   let generation = 0
   // the first page of this generation replaces the rows kept on screen from the one before
@@ -95,7 +97,7 @@ export function usePagedList<T>(fetchPage: (page: number, limit: number) => Prom
     state.loading = true
     state.error = ''
     try {
-      const rows = await fetchPage(page, state.limit)
+      const rows = await fetchPage(page, state.limit, () => gen === generation)
       if (gen !== generation) return
       const got = Array.isArray(rows) ? rows : []
       if (replacing) {

@@ -4,8 +4,8 @@ import { showLoading, hideLoading } from '@/platform/ui'
 import { t } from '@/locales'
 
 // The company workspace's paged lists: pages from 1, advanced only when rows came, and no end
-// marker, so a bottom reach after the last page asks for the same page again. A reload starts a
-// new generation: a page still on its way for the old search or tab never lands.
+// marker, so a bottom reach after the last page asks for the same page again. A page still on its
+// way for an old search or tab never lands.
 
 let masks = 0
 /** The blocking "正在加载" mask of a list load; overlapping loads share one mask. */
@@ -30,14 +30,12 @@ export interface CompanyListOptions {
  * more than rows (a total) so an old search's total never shows either.
  */
 export function useCompanyList<T>(fetchPage: (page: number, limit: number, current: () => boolean) => Promise<T[]>, opts: CompanyListOptions) {
-  let generation = 0
   let maskNext = !!opts.mask
 
-  const paged = usePagedList<T>((page, limit) => {
-    const gen = generation
+  const paged = usePagedList<T>((page, limit, current) => {
     const mask = maskNext
     maskNext = !!opts.mask
-    return withMask(mask, () => fetchPage(page, limit, () => gen === generation))
+    return withMask(mask, () => fetchPage(page, limit, current))
   }, { limit: opts.limit, end: 'none' })
 
   return {
@@ -45,7 +43,6 @@ export function useCompanyList<T>(fetchPage: (page: number, limit: number, curre
     empty: computed(() => paged.empty),
     /** from page 1; `clear` empties the rows at once (a new tab, whose old rows mean nothing) */
     reload(o: { mask?: boolean; clear?: boolean } = {}) {
-      generation += 1
       if (o.mask !== undefined) maskNext = o.mask
       return paged.reload({ clear: o.clear })
     },
