@@ -1,4 +1,4 @@
-import { shown, numberOf, listOf, picturesOf } from '@/components/discovery/format'
+import { shown, numberOf, listOf } from '@/components/discovery/format'
 import { t } from '@/locales'
 
 // Display rules of the directory screens (craftsmen, stores, offers, venues, live rooms). Replies
@@ -47,11 +47,7 @@ export function labelText(v: unknown): string {
 }
 
 /** The store's introduction pictures: the ","-joined text split, empty pieces dropped. */
-export function storePictures(v: unknown): string[] {
-  if (Array.isArray(v)) return picturesOf(v)
-  if (typeof v !== 'string') return []
-  return v.split(',').map((s) => s.trim()).filter(Boolean)
-}
+export { pictureList as storePictures } from '@/utils/fields'
 
 const BADGES: Record<string, string> = { 1: '秒杀', 2: '砍价', 3: '拼团' }
 

@@ -1,21 +1,12 @@
 import { t } from '@/locales'
+import { text as shown, num as numberOf } from '@/utils/fields'
 
 // Display rules of the discovery screens. Replies may carry numbers as text, text as numbers, or
 // nothing at all; every function here takes whatever came and gives back something printable.
 
-/** A value shown as it comes: text unchanged, a finite number as its digits, anything else ''. */
-export function shown(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
-}
-
-/** A number from a number or numeric text; NaN otherwise. */
-export function numberOf(v: unknown): number {
-  if (typeof v === 'number') return v
-  if (typeof v === 'string' && v.trim() !== '') return Number(v)
-  return NaN
-}
+// the app's own reply readers under the names these screens use: `shown` gives a value as text
+// (a finite number as its digits, anything else ''), `numberOf` a number or NaN
+export { text as shown, num as numberOf } from '@/utils/fields'
 
 /** The unit of sale, "次" when the item gives none. */
 export function unitOf(unit: unknown): string {
