@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { open, fault, STORE1, STORE2, toast, top, dialog, demoReady, signInStore, countRequests } from './helpers'
+import { open, fault, STORE1, STORE2, toast, top, dialog, demoReady, signInStore, countRequests, sentBodies } from './helpers'
 
 const tab = (page: Page, name: string) => top(page).getByRole('tab', { name, exact: true })
 const row = (page: Page, id: number) => top(page).locator(`[data-order="${id}"]`)
@@ -181,6 +181,28 @@ test.describe('company workspace', () => {
     await top(page).getByRole('button', { name: '店铺设置' }).click()
     await expect(top(page).getByPlaceholder('请输入负责人姓名')).toHaveValue('周清妍')
     await expect(top(page).getByPlaceholder('请输入简介')).toHaveValue('新的门店简介')
+  })
+
+  test('store settings whose profile did not load are not saved over the store\'s name and region', async ({ page }) => {
+    await signInStore(page)
+    await fault(page, 'GET /companyapi/getCompanyInfo', 400, { times: 1 })
+    await open(page, 'pages/company/company_info')
+    await expect(toast(page, '操作失败')).toBeVisible()
+    await top(page).getByPlaceholder('请输入负责人姓名').fill('周清妍')
+    await top(page).getByPlaceholder('请输入联系人电话').fill('13600136001')
+    await top(page).getByPlaceholder('请输入详细地址').fill('漕溪北路398号')
+    await top(page).getByPlaceholder('请输入简介').fill('门店简介')
+    const saves = sentBodies(page, 'POST', '/companyapi/editCompany')
+    await top(page).getByRole('button', { name: '保存' }).click()
+    await expect(toast(page, '店铺信息尚未加载，请稍后再试')).toBeVisible()
+    expect(saves).toHaveLength(0)
+
+    // the tap asked for the profile again; once it is in, the whole form goes back as it came
+    await expect(top(page).getByText('上海市 上海市 徐汇区')).toBeVisible()
+    await top(page).getByRole('button', { name: '保存' }).click()
+    await expect(dialog(page).getByText('提交成功')).toBeVisible({ timeout: 10_000 })
+    expect(saves).toHaveLength(1)
+    expect(saves[0]).toMatchObject({ id: 1, title: '澄屿美学·徐汇店', province: '上海市', city: '上海市', district: '徐汇区' })
   })
 
   test('a password change refused by the server stays on the form; an accepted one signs the store out', async ({ page }) => {
