@@ -136,11 +136,14 @@ test.describe('craftsman and store pages', () => {
     await expect(staff.getByTestId('distance')).toHaveText('距您0公里')
     await expect(staff.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
     await expect(staff.getByTestId('grid-item')).toHaveCount(0)
+    // no picture yet: a plain box, never a broken picture
+    await expect(staff.getByTestId('picture').locator('img')).toHaveCount(0)
     expect(profile).toHaveLength(0)
 
     await open(page, `${STORE}?company_id=404`)
     await expect(toast(page, '店铺不存在')).toBeVisible()
     await expect(frame(page, STORE).getByTestId('heading')).toHaveText('【企业】')
+    await expect(frame(page, STORE).getByTestId('picture').locator('img')).toHaveCount(0)
 
     await open(page, `${STAFF}?staff_id=6&tabIndex=4`)
     await expect(staff.getByTestId('heading')).toHaveText('南乔老师(高级美容师)')
