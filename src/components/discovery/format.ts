@@ -92,6 +92,11 @@ export function listOf<T>(v: unknown): T[] {
   return Array.isArray(v) ? (v.filter((x) => x !== null && x !== undefined) as T[]) : []
 }
 
+/** The records of a reply list: entries that are no record (texts, numbers, nulls) are dropped. */
+export function recordsOf<T>(v: unknown): T[] {
+  return listOf<T>(v).filter((x) => typeof x === 'object')
+}
+
 /** A list of pictures: only non-empty texts. */
 export function picturesOf(v: unknown): string[] {
   return listOf<unknown>(v).filter((x): x is string => typeof x === 'string' && x !== '')
