@@ -260,6 +260,7 @@ test.describe('staff workspace', () => {
     await page.reload()
     const detail = screen(page, DETAIL)
     await expect(detail.getByText('订单不存在')).toBeVisible()
+    await expect(detail.locator('.staff-empty svg')).toBeVisible()
     await detail.locator('.staff-empty').getByRole('button', { name: '返回' }).click()
     await expect(screen(page, LIST)).toBeVisible()
   })
