@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { orderTabs, visibleTab, rowStatus, detailBanner, fromText, litStars, commentCountText, goodRateText, regionText, staffPickerUrl } from './format'
+import { orderTabs, visibleTab, rowStatus, detailBanner, fromText, litStars, commentCountText, goodRateText, regionText, staffPickerUrl, recordsOf } from './format'
 
 describe('company display rules', () => {
   it('offers the waiting tab only to a store of type 2, given as a number or a text', () => {
@@ -57,5 +57,14 @@ describe('company display rules', () => {
     expect(staffPickerUrl({ id: 7, item_id: 3, longitude: 121.5, latitude: '31.2', book_time: '202601021430' }))
       .toBe('/pages/company/staff_select?item_id=3&longitude=121.5&latitude=31.2&service_time=202601021430&order_id=7')
     expect(staffPickerUrl({ id: 7, item_id: 'a&b=c' })).toContain('item_id=a%26b%3Dc&longitude=&latitude=&service_time=&order_id=7')
+  })
+
+  it.each([
+    ['a list with entries that are no record', [null, { id: 1 }, 3, 'x', undefined, { id: 2 }], [{ id: 1 }, { id: 2 }]],
+    ['a record where a list belongs', { id: 1 }, []],
+    ['a text', 'list', []],
+    ['nothing', undefined, []],
+  ])('takes only the records of %s as rows', (_, v, rows) => {
+    expect(recordsOf(v)).toEqual(rows)
   })
 })

@@ -94,6 +94,11 @@ export function regionText(p: { province?: unknown; city?: unknown; district?: u
   return [p.province, p.city, p.district].map(text).filter(Boolean).join(' ')
 }
 
+/** The records of a reply's list field; anything else there is no row, and a field that is no list none at all. */
+export function recordsOf<T>(v: unknown): T[] {
+  return Array.isArray(v) ? v.filter((x): x is T => !!x && typeof x === 'object') : []
+}
+
 /** A list of picture addresses, whatever came. */
 export function pictures(v: unknown): string[] {
   return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string' && !!x) : []

@@ -1,11 +1,13 @@
 import { computed } from 'vue'
 import { usePagedList } from '@/composables/usePagedList'
 import { showLoading, hideLoading } from '@/platform/ui'
+import { recordsOf } from './format'
 import { t } from '@/locales'
 
 // The company workspace's paged lists: pages from 1, advanced only when rows came, and no end
 // marker, so a bottom reach after the last page asks for the same page again. A page still on its
-// way for an old search or tab never lands.
+// way for an old search or tab never lands. A page is the reply's list field as sent: only its
+// records become rows.
 
 let masks = 0
 /** The blocking "正在加载" mask of a list load; overlapping loads share one mask. */
@@ -29,13 +31,13 @@ export interface CompanyListOptions {
  * `fetchPage` gets `current()`, true while its reload is still the latest, for replies that carry
  * more than rows (a total) so an old search's total never shows either.
  */
-export function useCompanyList<T>(fetchPage: (page: number, limit: number, current: () => boolean) => Promise<T[]>, opts: CompanyListOptions) {
+export function useCompanyList<T>(fetchPage: (page: number, limit: number, current: () => boolean) => Promise<unknown>, opts: CompanyListOptions) {
   let maskNext = !!opts.mask
 
   const paged = usePagedList<T>((page, limit, current) => {
     const mask = maskNext
     maskNext = !!opts.mask
-    return withMask(mask, () => fetchPage(page, limit, current))
+    return withMask(mask, () => fetchPage(page, limit, current).then((list) => recordsOf<T>(list)))
   }, { limit: opts.limit, end: 'none' })
 
   return {
