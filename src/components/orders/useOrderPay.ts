@@ -12,11 +12,41 @@ import { t } from '@/locales'
 type Id = number | string
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
-const resultUrl = (id: Id) => '/pages/service_user/order_pay_sucess?id=' + encodeURIComponent(String(id))
+/** The payment result screen of an order. */
+export const payResultUrl = (id: Id) => '/pages/service_user/order_pay_sucess?id=' + encodeURIComponent(String(id))
 const ORDER_LIST = '/pages/service_index/order_list'
 
 function replace(url: string) {
   return redirectTo({ url }).catch(() => reLaunch({ url })).catch(() => undefined)
+}
+
+/**
+ * Hands a prepared payment to the payment SDK and leaves the screen for the outcome: the result
+ * once paid, or, after a notice, the order list when the SDK fails or the customer gives up (the
+ * order stays to be paid). `answered` runs as soon as the SDK has answered.
+ */
+export async function payThroughSdk(id: Id, payType: string, jsConfig: unknown, answered: () => void = () => undefined): Promise<void> {
+  const weixin = payType === 'weixin'
+  // every other method goes to Alipay, which takes the second element of the prepared request
+  const req = paymentRequestOf(weixin ? 'weixin' : 'alipay', jsConfig)!
+  if (weixin) showLoading({ title: t('支付中...'), mask: true })
+  try {
+    await requestPayment(req)
+  } catch (e) {
+    answered()
+    hideLoading()
+    // this build has no payment SDK: say so, rather than a bare "cancelled"
+    showToast({ title: isPaymentCancel(e) ? t('取消支付') : failMessage(e, '取消支付'), icon: 'none' })
+    await showModal({ title: t('订单支付提示'), content: t('请及时支付订单，订单支付成功后将有专人与您联系'), showCancel: false })
+    await wait(100)
+    await replace(ORDER_LIST)
+    return
+  }
+  answered()
+  showToast({ title: t('订单支付成功'), icon: 'success' })
+  hideLoading()
+  await wait(weixin ? 800 : 600)
+  await replace(payResultUrl(id))
 }
 
 /**
@@ -26,30 +56,6 @@ function replace(url: string) {
  */
 export function useOrderPay() {
   const running = ref(false)
-
-  async function sdkPayment(id: Id, payType: string, reply: PayOrderReply) {
-    const weixin = payType === 'weixin'
-    // every other method goes to Alipay, which takes the second element of the prepared request
-    const req = paymentRequestOf(weixin ? 'weixin' : 'alipay', reply.result?.jsConfig)!
-    if (weixin) showLoading({ title: t('支付中...'), mask: true })
-    try {
-      await requestPayment(req)
-    } catch (e) {
-      running.value = false
-      hideLoading()
-      // this build has no payment SDK: say so, rather than a bare "cancelled"
-      showToast({ title: isPaymentCancel(e) ? t('取消支付') : failMessage(e, '取消支付'), icon: 'none' })
-      await showModal({ title: t('订单支付提示'), content: t('请及时支付订单，订单支付成功后将有专人与您联系'), showCancel: false })
-      await wait(100)
-      await replace(ORDER_LIST)
-      return
-    }
-    running.value = false
-    showToast({ title: t('订单支付成功'), icon: 'success' })
-    hideLoading()
-    await wait(weixin ? 800 : 600)
-    await replace(resultUrl(id))
-  }
 
   async function pay(id: Id, payType: string): Promise<void> {
     if (running.value) {
@@ -71,7 +77,7 @@ export function useOrderPay() {
       return
     }
     hideLoading()
-    if (payType !== 'yue') return sdkPayment(id, payType, reply)
+    if (payType !== 'yue') return payThroughSdk(id, payType, reply.result?.jsConfig, () => { running.value = false })
     void Tips({ title: msg || t('预约成功') })
     if (isSet(reply.status)) {
       // the back end did not take the balance payment as done: the order stays to be paid
@@ -79,7 +85,7 @@ export function useOrderPay() {
       return
     }
     await wait(2000)
-    await reLaunch({ url: resultUrl(id) }).catch(() => undefined)
+    await reLaunch({ url: payResultUrl(id) }).catch(() => undefined)
     running.value = false
   }
 
