@@ -387,6 +387,30 @@ test.describe('store application', () => {
   })
 })
 
+test.describe('a first load that fails shows why with a retry, never an empty list', () => {
+  const cases = [
+    { path: 'pages/company/withdraw_list', call: 'GET /companyapi/extract_list', row: '.row', empty: '~暂无数据~' },
+    { path: 'pages/company/withdraw_index', call: 'GET /companyapi/extract_order', row: '[data-order]', empty: '~暂无数据~' },
+    { path: 'pages/company/item_list', call: 'GET /companyapi/itemList', row: '[data-item="301"]', empty: '暂无项目记录' },
+    { path: 'pages/company/apply_list', call: 'GET /api/company_apply_list', row: '[data-apply="801"]', empty: '暂无记录' },
+    { path: 'pages/company/apply_detail?id=802', call: 'GET /api/company_apply_detail', row: 'text=溪光美容', empty: '审核状态' },
+  ]
+  for (const c of cases) {
+    test(c.path, async ({ page }) => {
+      await signIn(page)
+      await signInStore(page)
+      await fault(page, c.call, 400, { msg: '网络开小差了', times: 1 })
+      await open(page, c.path)
+      const failed = top(page).getByRole('alert')
+      await expect(failed).toContainText('网络开小差了')
+      await expect(top(page).getByText(c.empty, { exact: true })).toHaveCount(0)
+      await failed.getByRole('button', { name: '重试' }).click()
+      await expect(top(page).locator(c.row).first()).toBeVisible()
+      await expect(failed).toHaveCount(0)
+    })
+  }
+})
+
 test.describe('company centre screens pass axe', () => {
   const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
   const screens = [

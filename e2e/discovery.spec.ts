@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { open, signIn, fault, screenAt } from './helpers'
+import { open, signIn, fault, screenAt, demoReady } from './helpers'
 
 // the screens mark their parts with data-test
 test.use({ testIdAttribute: 'data-test' })
@@ -320,5 +320,17 @@ test.describe('bad input', () => {
     await expect(list.getByRole('tab', { selected: true })).toHaveCount(0)
     await list.getByRole('button', { name: '返回' }).click()
     await expect(page).toHaveURL(screenAt(HOME))
+  })
+
+  test('a catalogue whose items cannot be had says so and offers a retry instead of loading for ever', async ({ page }) => {
+    await demoReady(page)
+    await fault(page, 'GET /api/onsite/cate_list', 400, { msg: '网络繁忙', times: 1 })
+    await open(page, 'pages/service_user/item_list?id=67')
+    const list = frame(page, 'pages/service_user/item_list')
+    await expect(list.getByRole('alert')).toContainText('网络繁忙')
+    await expect(list.getByText('加载中')).toHaveCount(0)
+    await list.getByRole('button', { name: '重试' }).click()
+    await expect(list.getByTestId('item').first()).toBeVisible()
+    await expect(list.getByRole('alert')).toHaveCount(0)
   })
 })

@@ -16,6 +16,8 @@ vi.mock('@/platform/ui', async (orig) => ({
 vi.mock('@/platform/navigation', async (orig) => ({
   ...(await orig<typeof import('@/platform/navigation')>()),
   navigateBack: m.navigateBack, reLaunch: m.reLaunch, getCurrentPages: () => [{ key: m.top.key }],
+  // over the stand-ins above: back, or the home when there is nothing to go back to
+  backOrRelaunch: (home: string, delta = 1) => m.navigateBack({ delta }).catch(() => m.reLaunch({ url: home })),
 }))
 
 const opener = { emit: vi.fn(), on() {}, off() {} }

@@ -1,7 +1,7 @@
 import type { Ref } from 'vue'
 import { useSubmitGuard, type SubmitGuardOptions } from './useSubmitGuard'
 import { showLoading, hideLoading } from '@/platform/ui'
-import { navigateBack, reLaunch, getCurrentPages } from '@/platform/navigation'
+import { backOrRelaunch, getCurrentPages } from '@/platform/navigation'
 import { getOpenerEventChannel, usePage } from '@/platform/page'
 import { Tips } from '@/utils/util'
 import { t } from '@/locales'
@@ -69,7 +69,7 @@ export function useFormSubmit(defaults: FormSubmitOptions = {}): FormSubmit {
       }
       if (o.back) {
         const delta = typeof o.back === 'number' ? o.back : 1
-        await navigateBack({ delta }).catch(() => reLaunch({ url: o.home ?? '/pages/service_index/index' }))
+        await backOrRelaunch(o.home ?? '/pages/service_index/index', delta)
       }
       return reply
     }, o)

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import type { RouterHistory } from 'vue-router'
 import {
-  navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, getStack,
+  navigateTo, redirectTo, reLaunch, switchTab, navigateBack, backOrRelaunch, getCurrentPages, getStack,
   resetNavigation, startNavigation, markLoaded, historySettled, renderedEntries, isDuplicateNavigation,
   MAX_STACK, type PageEntry, type HookName, type NavError,
 } from './navigation'
@@ -106,6 +106,15 @@ describe('page stack without browser history', () => {
   it('navigateBack on the only screen fails and keeps it', async () => {
     await expect(navigateBack()).rejects.toMatchObject({ errMsg: expect.stringContaining('navigateBack:fail') })
     expect(paths()).toEqual([HOME])
+  })
+
+  it('backOrRelaunch goes back when there is a screen below, and starts afresh at the given home on the only one', async () => {
+    await navigateTo({ url: `/${ORDERS}` })
+    await navigateTo({ url: `/${DETAIL}` })
+    await backOrRelaunch(`/${LOGIN}`, 2)
+    expect(paths()).toEqual([HOME])
+    await backOrRelaunch(`/${LOGIN}`)
+    expect(paths()).toEqual([LOGIN])
   })
 })
 

@@ -383,6 +383,14 @@ export function navigateBack(opts: { delta?: number; success?: (r: NavResult) =>
   })
 }
 
+/**
+ * Goes back `delta` screens; on the only screen (one a link opened) there is nothing to go back to,
+ * so the app starts afresh at `home` instead.
+ */
+export function backOrRelaunch(home: string, delta = 1): Promise<NavResult> {
+  return stack.length > 1 ? navigateBack({ delta }) : reLaunch({ url: home })
+}
+
 function popEntries(n: number) {
   const removed = stack.splice(stack.length - n, n).reverse()
   for (const e of removed) unload(e)

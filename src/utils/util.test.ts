@@ -12,6 +12,8 @@ const nav = vi.hoisted(() => ({
 vi.mock('@/platform/navigation', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/navigation')>()),
   ...nav,
+  // over the stand-ins above: back, or the home when there is nothing to go back to
+  backOrRelaunch: (home: string, delta = 1) => nav.navigateBack({ delta }).catch(() => nav.reLaunch({ url: home })),
 }))
 
 const real = await vi.importActual<typeof import('@/platform/navigation')>('@/platform/navigation')

@@ -1,5 +1,5 @@
 import { showToast } from '@/platform/ui'
-import { navigateTo, navigateBack, switchTab, reLaunch, getCurrentPages, isDuplicateNavigation } from '@/platform/navigation'
+import { navigateTo, backOrRelaunch, switchTab, reLaunch, getCurrentPages, isDuplicateNavigation } from '@/platform/navigation'
 import { chooseImage } from '@/platform/media'
 import { uploadFile } from '@/platform/http'
 import { HTTP_REQUEST_URL, TOKENNAME } from '@/config/app'
@@ -31,7 +31,7 @@ function follow(next: TipsNext, asker: number | undefined) {
   if (tab === 3) {
     // the user may have left the screen during the toast: going back then would take away another one
     if (topKey() !== asker) return
-    return void navigateBack({ delta: Number(url) || 1 }).catch(() => reLaunch({ url: '/pages/service_index/index' }))
+    return void backOrRelaunch('/pages/service_index/index', Number(url) || 1)
   }
   if (tab === 4 && url) return void switchTab({ url: String(url) }).catch(() => reLaunch({ url: String(url) }))
   if (tab === 5 && url) return void navigateTo({ url: String(url) }).catch(() => undefined)

@@ -1,4 +1,4 @@
-import { navigateTo, navigateBack, reLaunch, switchTab, getStack } from '@/platform/navigation'
+import { navigateTo, reLaunch, switchTab, backOrRelaunch } from '@/platform/navigation'
 import { parseUrl, buildUrl, type Query } from '@/platform/query'
 import { findRoute } from '@/config/routes'
 import { ENTRY_PATH } from '@/config/routeTypes'
@@ -21,8 +21,7 @@ export function openLayoutUrl(url: unknown): boolean {
 
 /** Back one screen, or home when this screen is the only one open. */
 export function backOrHome(): void {
-  if (getStack().length > 1) void navigateBack({ delta: 1 }).catch(() => reLaunch({ url: '/' + ENTRY_PATH }))
-  else void reLaunch({ url: '/' + ENTRY_PATH })
+  void backOrRelaunch('/' + ENTRY_PATH)
 }
 
 export const relaunchHome = () => void reLaunch({ url: '/' + ENTRY_PATH }).catch((e) => console.error(e))

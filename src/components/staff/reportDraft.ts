@@ -1,5 +1,8 @@
 import { reactive } from 'vue'
-import { uploadStaffImage } from '@/utils/util'
+import { showLoading, hideLoading } from '@/platform/ui'
+import { orderSuccess } from '@/api/staff'
+import { Tips, uploadStaffImage } from '@/utils/util'
+import { t } from '@/locales'
 
 /** What a report pop-up holds: the text and up to three picture addresses. */
 export interface ReportDraft { remark: string; images: string[] }
@@ -38,5 +41,30 @@ export function addPictures(draft: ReportDraft): Promise<void> {
   })
 }
 
+export function setRemark(draft: ReportDraft, remark: string) { draft.remark = remark }
+
+export function removePicture(draft: ReportDraft, at: number) { draft.images.splice(at, 1) }
+
 /** The pictures joined as the completion report sends them: the empty text when there are none. */
 export const joinPictures = (images: string[]) => images.filter(Boolean).join(',')
+
+/**
+ * Files the completion report of order `id` from `draft` under the loading mask, then says
+ * "提交成功" or why not; true once the back end has taken it. `filed` runs once it is taken, before the
+ * message. The draft is left as it is.
+ */
+export async function fileReport(id: number, draft: ReportDraft, filed?: () => void): Promise<boolean> {
+  showLoading({ title: t('正在加载'), mask: true })
+  try {
+    await orderSuccess({ id, status: 30, staff_remark: draft.remark, staff_imgs: joinPictures(draft.images) })
+  } catch (e) {
+    hideLoading()
+    void Tips(e)
+    return false
+  }
+  // before the message: a list told to reload shows its own loading, which would replace the message
+  filed?.()
+  hideLoading()
+  void Tips({ title: t('提交成功'), icon: 'success' })
+  return true
+}

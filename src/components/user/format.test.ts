@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
-import { badgeCount, couponDate, thresholdOf, refundReason, withPicture, phoneValue, trimmedTo, MOBILE } from './format'
+import { badgeCount, thresholdOf, refundReason, withPicture, phoneValue, trimmedTo } from './format'
+import { MOBILE_RULE } from '@/utils/validate'
 
 describe('order shortcut badges', () => {
   const statistic = { 0: 2, 5: '12', 10: 0, '-10': 1, all: 7 }
@@ -24,14 +25,6 @@ describe('order shortcut badges', () => {
 })
 
 describe('coupon texts', () => {
-  it('writes a validity date without leading zeros, in local time', () => {
-    const sec = new Date(2025, 2, 7, 23, 30).getTime() / 1000
-    expect(couponDate(sec)).toBe('2025-3-7')
-    expect(couponDate(String(sec))).toBe('2025-3-7')
-    expect(couponDate(undefined)).toBe('')
-    expect(couponDate('')).toBe('')
-  })
-
   it.each([
     [0, null], ['0', null], ['0.00', null], ['', null], [undefined, null], ['abc', null],
     [100, '100'], ['100.00', '100.00'], ['9.9', '9.9'],
@@ -82,6 +75,6 @@ describe('form values', () => {
   it.each([
     ['13800138000', true], ['19912345678', true], ['12800138000', false], ['1380013800', false], ['1380', false], ['138001380001', false],
   ])('mobile %s is %s', (phone, ok) => {
-    expect(MOBILE.test(phone)).toBe(ok)
+    expect(MOBILE_RULE.test(phone)).toBe(ok)
   })
 })

@@ -26,14 +26,6 @@ export function badgeCount(url: unknown, statistic: OrderStatistic | null | unde
 /** The "我的服务" entry that dials customer service instead of opening a screen. */
 export const SERVICE_CALL_URL = '/pages/customer_list/chat'
 
-/** Unix seconds as a local date, year-month-day without leading zeros (2025-3-7); '' when unreadable. */
-export function couponDate(sec: unknown): string {
-  const n = Number(sec)
-  if (sec === '' || sec === null || !Number.isFinite(n)) return ''
-  const d = new Date(n * 1000)
-  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
-}
-
 /** A coupon's threshold: the amount as it came when it is a non-zero number, else null (no threshold). */
 export function thresholdOf(useMinPrice: unknown): string | null {
   const n = Number(useMinPrice)
@@ -53,9 +45,6 @@ export function withPicture(list: readonly string[], url: unknown, max: number):
   const next = typeof url === 'string' && url ? [...list, url] : [...list]
   return next.slice(0, max)
 }
-
-/** A mainland mobile number: eleven digits, 1 and then 3 to 9. */
-export const MOBILE = /^1(3|4|5|6|7|8|9)\d{9}$/
 
 /** The phone of the profile as the save sends it: a number when the text is all digits, else the text. */
 export function phoneValue(v: unknown): string | number {

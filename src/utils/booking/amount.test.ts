@@ -24,4 +24,12 @@ describe('amounts on screen', () => {
     expect(couponDate(new Date(2024, 4, 3, 12).getTime() / 1000)).toBe('2024-5-3')
     expect(couponDate('x')).toBe('')
   })
+
+  it('writes a validity date in local time, and nothing for a missing one', () => {
+    const sec = new Date(2025, 2, 7, 23, 30).getTime() / 1000
+    expect(couponDate(sec)).toBe('2025-3-7')
+    expect(couponDate(String(sec))).toBe('2025-3-7')
+    expect(couponDate(undefined)).toBe('')
+    expect(couponDate('')).toBe('')
+  })
 })
