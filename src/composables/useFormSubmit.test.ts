@@ -17,7 +17,7 @@ vi.mock('@/platform/navigation', async (orig) => ({
   ...(await orig<typeof import('@/platform/navigation')>()),
   navigateBack: m.navigateBack, reLaunch: m.reLaunch, getCurrentPages: () => [{ key: m.top.key }],
   // over the stand-ins above: back, or the home when there is nothing to go back to
-  backOrRelaunch: (home: string, delta = 1) => m.navigateBack({ delta }).catch(() => m.reLaunch({ url: home })),
+  goBack: (o: { fallback: string; delta?: number }) => m.navigateBack({ delta: o.delta ?? 1 }).catch(() => m.reLaunch({ url: o.fallback })),
 }))
 
 const opener = { emit: vi.fn(), on() {}, off() {} }

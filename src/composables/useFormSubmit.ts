@@ -1,7 +1,7 @@
 import type { Ref } from 'vue'
 import { useSubmitGuard, type SubmitGuardOptions } from './useSubmitGuard'
-import { showLoading, hideLoading } from '@/platform/ui'
-import { backOrRelaunch, getCurrentPages } from '@/platform/navigation'
+import { showLoading, hideLoading, showModal, type ModalOptions } from '@/platform/ui'
+import { goBack, getCurrentPages, redirectTo, reLaunch, navigateTo } from '@/platform/navigation'
 import { getOpenerEventChannel, usePage } from '@/platform/page'
 import { Tips } from '@/utils/util'
 import { t } from '@/locales'
@@ -13,8 +13,14 @@ export interface FormSubmitOptions extends SubmitGuardOptions {
   successText?: string | false
   /** emitted to the screen that opened this one after success: a name, or a name with data */
   emit?: string | { name: string; data?: unknown }
+  /** asked first in a two-button dialog; nothing is sent unless it is confirmed */
+  ask?: ModalOptions
+  /** how success is confirmed: a toast (default), or a one-button dialog that is waited for before the follow-up */
+  confirmWith?: 'toast' | 'dialog'
   /** go back after success (true: one screen, or the number of screens) */
   back?: boolean | number
+  /** after success, open this address in place of the screen (redirect), over a fresh stack (relaunch) or above it (open) */
+  then?: { redirect: string } | { relaunch: string } | { open: string }
   /** the screen relaunched when there is nothing to go back to (default the customer home) */
   home?: string
   /** how the success message shows: with a tick, blocking taps, for its own time (default: until the delay ends) */
@@ -48,6 +54,11 @@ export function useFormSubmit(defaults: FormSubmitOptions = {}): FormSubmit {
   async function submit<R>(call: () => Promise<R>, options: FormSubmitOptions = {}): Promise<R | undefined> {
     const o = { ...defaults, ...options }
     const loadingText = o.loadingText ?? '正在提交'
+    if (o.ask && guard.busy.value) return undefined
+    if (o.ask) {
+      const answer = await showModal(o.ask)
+      if (!answer.confirm) return undefined
+    }
     return guard.attempt(async () => {
       if (loadingText) showLoading({ title: t(loadingText), mask: true })
       let reply: R
@@ -57,11 +68,15 @@ export function useFormSubmit(defaults: FormSubmitOptions = {}): FormSubmit {
         if (loadingText) hideLoading()
       }
       const msg = o.successText === false ? '' : o.successText ? t(o.successText) : replyMsg(reply)
-      if (msg) void Tips({ title: msg, endtime: o.successToast?.duration ?? o.delay, icon: o.successToast?.icon, mask: o.successToast?.mask })
-      const leaves = !!o.emit || !!o.back
+      const leaves = !!o.emit || !!o.back || !!o.then
+      if (o.confirmWith === 'dialog') {
+        if (msg) await showModal({ title: t('提示'), content: msg, showCancel: false })
+      } else if (msg) {
+        void Tips({ title: msg, endtime: o.successToast?.duration ?? o.delay, icon: o.successToast?.icon, mask: o.successToast?.mask })
+      }
       if (!leaves) return reply
       // the guard stays up until the screen is left, so the same form cannot be sent twice
-      await sleep(o.delay ?? 1500)
+      if (o.confirmWith !== 'dialog') await sleep(o.delay ?? 1500)
       if (!stillOnTop()) return reply
       if (o.emit) {
         const e = typeof o.emit === 'string' ? { name: o.emit, data: undefined } : o.emit
@@ -69,7 +84,12 @@ export function useFormSubmit(defaults: FormSubmitOptions = {}): FormSubmit {
       }
       if (o.back) {
         const delta = typeof o.back === 'number' ? o.back : 1
-        await backOrRelaunch(o.home ?? '/pages/service_index/index', delta)
+        await goBack({ delta, fallback: o.home ?? '/pages/service_index/index' })
+      } else if (o.then) {
+        const next = o.then
+        if ('redirect' in next) await redirectTo({ url: next.redirect })
+        else if ('relaunch' in next) await reLaunch({ url: next.relaunch })
+        else await navigateTo({ url: next.open })
       }
       return reply
     }, o)

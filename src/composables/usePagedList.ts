@@ -1,5 +1,6 @@
 import { reactive, computed, ref, getCurrentInstance } from 'vue'
-import { failMessage, isShown } from '@/utils/failure'
+import { useRequest } from './useRequest'
+import { isShown } from '@/utils/failure'
 import { Tips } from '@/utils/util'
 import { onLoad, onReachBottom, onPullDownRefresh } from '@/platform/page'
 import { stopPullDownRefresh } from '@/platform/navigation'
@@ -32,6 +33,11 @@ export interface PagedListOptions {
   retry?: boolean
   /** wire the list to the screen's page hooks; call `usePagedList` in the screen's setup for this */
   hooks?: PagedListHooks
+  /**
+   * the blocking loading mask while a page loads: true for "正在加载", another text, or none (default);
+   * `reload({ mask })` and `loadMore({ mask })` change it for that one page. Overlapping loads share one mask.
+   */
+  mask?: boolean | string
 }
 
 export interface PagedList<T> {
@@ -52,9 +58,9 @@ export interface PagedList<T> {
    * (`clear: true` empties them at once, for a new tab whose old rows mean nothing); replies
    * still on their way from before are dropped.
    */
-  reload(opts?: { clear?: boolean }): Promise<void>
+  reload(opts?: { clear?: boolean; mask?: boolean | string }): Promise<void>
   /** asks for the next page unless one is already on its way or the list has ended */
-  loadMore(): Promise<void>
+  loadMore(opts?: { mask?: boolean | string }): Promise<void>
   /** asks again for the page that failed, also when `retry` is off */
   retry(): Promise<void>
 }
@@ -91,14 +97,34 @@ export function usePagedList<T>(fetchPage: (page: number, limit: number, current
     return end === 'short' ? got < state.limit : got === 0
   }
 
-  async function fetchNext(): Promise<void> {
+  // one request per mask setting; the generation below, not the request, decides which reply lands
+  const plain = useRequest((page: number, current: () => boolean) => fetchPage(page, state.limit, current), { latest: false, toast: false })
+  const masked = new Map<string, typeof plain>()
+  function requestFor(mask: boolean | string | undefined) {
+    const title = mask === true ? '正在加载' : typeof mask === 'string' ? mask : ''
+    if (!title) return plain
+    let r = masked.get(title)
+    if (!r) {
+      r = useRequest((page: number, current: () => boolean) => fetchPage(page, state.limit, current), { latest: false, toast: false, mask: title })
+      masked.set(title, r)
+    }
+    return r
+  }
+
+  async function fetchNext(mask = opts.mask): Promise<void> {
     const gen = generation
     const page = state.page
     state.loading = true
     state.error = ''
+    const req = requestFor(mask)
     try {
-      const rows = await fetchPage(page, state.limit, () => gen === generation)
+      const rows = await req.run(page, () => gen === generation)
       if (gen !== generation) return
+      if (req.state.value === 'failed') {
+        state.error = req.error.value
+        if (!isShown(req.failure.value)) void Tips({ title: state.error })
+        return
+      }
       const got = Array.isArray(rows) ? rows : []
       if (replacing) {
         state.list = got
@@ -109,10 +135,6 @@ export function usePagedList<T>(fetchPage: (page: number, limit: number, current
       if (got.length) state.page = page + 1
       replied.value = true
       if (ended(got.length)) state.finished = true
-    } catch (e) {
-      if (gen !== generation) return
-      state.error = failMessage(e)
-      if (!isShown(e)) Tips({ title: state.error })
     } finally {
       if (gen === generation) {
         state.loading = false
@@ -121,10 +143,10 @@ export function usePagedList<T>(fetchPage: (page: number, limit: number, current
     }
   }
 
-  function loadMore(): Promise<void> {
+  function loadMore(o: { mask?: boolean | string } = {}): Promise<void> {
     if (state.loading || state.finished) return Promise.resolve()
     if (state.error && opts.retry === false) return Promise.resolve()
-    return fetchNext()
+    return fetchNext(o.mask ?? opts.mask)
   }
 
   function retry(): Promise<void> {
@@ -133,7 +155,7 @@ export function usePagedList<T>(fetchPage: (page: number, limit: number, current
     return fetchNext()
   }
 
-  function reload(o: { clear?: boolean } = {}): Promise<void> {
+  function reload(o: { clear?: boolean; mask?: boolean | string } = {}): Promise<void> {
     generation += 1
     if (o.clear) state.list = []
     replacing = true
@@ -143,7 +165,7 @@ export function usePagedList<T>(fetchPage: (page: number, limit: number, current
     state.finished = false
     state.error = ''
     state.loading = false
-    return fetchNext()
+    return fetchNext(o.mask ?? opts.mask)
   }
 
   const hooks = opts.hooks

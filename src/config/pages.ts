@@ -2,7 +2,7 @@ import { NOTES_NAME } from './app'
 import type { RouteDef } from './routeTypes'
 
 // The app's screens by package. Paths are full paths; titles exactly as users see them.
-export const routes: RouteDef[] = [
+const table = [
   { path: 'pages/service_index/index', title: '', bar: 'own', tab: true },
   { path: 'pages/service_index/order_list', title: '', bar: 'own' },
   { path: 'pages/service_index/goods_index', title: '商城', bar: 'own', tab: true },
@@ -62,24 +62,24 @@ export const routes: RouteDef[] = [
   // uses the platform bar
   { path: 'pages/service_user/order_use_list', title: '使用记录', bar: 'platform', pkg: 'pages/service_user' },
 
-  { path: 'pages/service_staff/staff_spread', title: '我的佣金', bar: 'platform', pkg: 'pages/service_staff' },
+  { path: 'pages/service_staff/staff_spread', title: '我的佣金', bar: 'platform', pkg: 'pages/service_staff', role: 'staff' },
   // the screen draws its own header
-  { path: 'pages/service_staff/staff_cash', title: '佣金提现', bar: 'own', barBg: '#ffffff', barText: 'black', pkg: 'pages/service_staff' },
-  { path: 'pages/service_staff/extract_list', title: '提现记录', bar: 'platform', pkg: 'pages/service_staff' },
-  { path: 'pages/service_staff/login', title: '登录', bar: 'own', pkg: 'pages/service_staff' },
-  { path: 'pages/service_staff/index', title: '服务人员主页', bar: 'own', pkg: 'pages/service_staff' },
+  { path: 'pages/service_staff/staff_cash', title: '佣金提现', bar: 'own', barBg: '#ffffff', barText: 'black', pkg: 'pages/service_staff', role: 'staff' },
+  { path: 'pages/service_staff/extract_list', title: '提现记录', bar: 'platform', pkg: 'pages/service_staff', role: 'staff' },
+  { path: 'pages/service_staff/login', title: '登录', bar: 'own', pkg: 'pages/service_staff', role: 'staff' },
+  { path: 'pages/service_staff/index', title: '服务人员主页', bar: 'own', pkg: 'pages/service_staff', role: 'staff' },
   // uses the platform bar
-  { path: 'pages/service_staff/edit_psw', title: '修改密码', bar: 'platform', barBg: '#ffffff', barText: 'black', pkg: 'pages/service_staff' },
-  { path: 'pages/service_staff/order_list', title: '', bar: 'own', pkg: 'pages/service_staff' },
-  { path: 'pages/service_staff/order_detail', title: '', bar: 'own', pkg: 'pages/service_staff' },
-  { path: 'pages/service_staff/my', title: '我的', bar: 'own', pkg: 'pages/service_staff' },
-  { path: 'pages/service_staff/my_info', title: '个人资料', bar: 'own', pkg: 'pages/service_staff' },
-  { path: 'pages/service_staff/edit_item', title: '', bar: 'own', pkg: 'pages/service_staff' },
-  { path: 'pages/service_staff/edit_time', title: '', bar: 'own', pkg: 'pages/service_staff' },
-  { path: 'pages/service_staff/edit_place', title: '', bar: 'own', pkg: 'pages/service_staff' },
+  { path: 'pages/service_staff/edit_psw', title: '修改密码', bar: 'platform', barBg: '#ffffff', barText: 'black', pkg: 'pages/service_staff', role: 'staff' },
+  { path: 'pages/service_staff/order_list', title: '', bar: 'own', pkg: 'pages/service_staff', role: 'staff' },
+  { path: 'pages/service_staff/order_detail', title: '', bar: 'own', pkg: 'pages/service_staff', role: 'staff' },
+  { path: 'pages/service_staff/my', title: '我的', bar: 'own', pkg: 'pages/service_staff', role: 'staff' },
+  { path: 'pages/service_staff/my_info', title: '个人资料', bar: 'own', pkg: 'pages/service_staff', role: 'staff' },
+  { path: 'pages/service_staff/edit_item', title: '', bar: 'own', pkg: 'pages/service_staff', role: 'staff' },
+  { path: 'pages/service_staff/edit_time', title: '', bar: 'own', pkg: 'pages/service_staff', role: 'staff' },
+  { path: 'pages/service_staff/edit_place', title: '', bar: 'own', pkg: 'pages/service_staff', role: 'staff' },
   // uses the platform bar
-  { path: 'pages/service_staff/statistics', title: '收入明细', bar: 'platform', barBg: '#ffffff', barText: 'black', pkg: 'pages/service_staff' },
-  { path: 'pages/service_staff/qualify', title: '', bar: 'own', pkg: 'pages/service_staff' },
+  { path: 'pages/service_staff/statistics', title: '收入明细', bar: 'platform', barBg: '#ffffff', barText: 'black', pkg: 'pages/service_staff', role: 'staff' },
+  { path: 'pages/service_staff/qualify', title: '', bar: 'own', pkg: 'pages/service_staff', role: 'staff' },
   { path: 'pages/service_staff/staff_info', title: '提交资料', bar: 'own', pkg: 'pages/service_staff' },
   // uses the platform bar
   { path: 'pages/service_staff/staff_apply_list', title: '提交记录', bar: 'platform', barBg: '#026FF7', barText: 'white', noScrollbar: true, pkg: 'pages/service_staff' },
@@ -208,29 +208,29 @@ export const routes: RouteDef[] = [
   { path: 'pages/points_mall/logistics_details', title: '兑换物流详情', bar: 'platform', pkg: 'pages/points_mall' },
   { path: 'pages/points_mall/integral_goods_details', title: null, bar: 'transparent', pkg: 'pages/points_mall' },
 
-  { path: 'pages/company/order_list', title: '订单管理', bar: 'platform', pkg: 'pages/company' },
-  { path: 'pages/company/staff_select', title: '选择服务人员', bar: 'platform', pkg: 'pages/company' },
-  { path: 'pages/company/staff_list', title: '服务人员管理', bar: 'platform', pkg: 'pages/company' },
-  { path: 'pages/company/withdraw_list', title: '提现记录', bar: 'platform', pkg: 'pages/company' },
-  { path: 'pages/company/member', title: '会员管理', bar: 'platform', barBg: '#ffffff', barText: 'black', pkg: 'pages/company' },
-  { path: 'pages/company/item_cate_select', title: '选择服务分类', bar: 'platform', barBg: '#ffffff', barText: 'black', pkg: 'pages/company' },
-  { path: 'pages/company/item_list', title: '服务项目管理', bar: 'platform', barBg: '#ffffff', barText: 'black', pkg: 'pages/company' },
-  { path: 'pages/company/index', title: '主页', bar: 'own', noScrollbar: true, pkg: 'pages/company' },
-  { path: 'pages/company/staff_detail', title: '服务人员详情', bar: 'own', noScrollbar: true, pkg: 'pages/company' },
-  { path: 'pages/company/staff_add', title: '添加服务人员', bar: 'own', noScrollbar: true, pkg: 'pages/company' },
-  { path: 'pages/company/order_detail', title: '订单详情', bar: 'own', noScrollbar: true, pkg: 'pages/company' },
-  { path: 'pages/company/withdraw_index', title: '佣金管理', bar: 'own', noScrollbar: true, pkg: 'pages/company' },
-  { path: 'pages/company/withdraw', title: '提现', bar: 'own', noScrollbar: true, pkg: 'pages/company' },
-  { path: 'pages/company/login', title: '登录', bar: 'own', noScrollbar: true, pkg: 'pages/company' },
-  { path: 'pages/company/company_info', title: '店铺设置', bar: 'own', noScrollbar: true, pkg: 'pages/company' },
+  { path: 'pages/company/order_list', title: '订单管理', bar: 'platform', pkg: 'pages/company', role: 'company' },
+  { path: 'pages/company/staff_select', title: '选择服务人员', bar: 'platform', pkg: 'pages/company', role: 'company' },
+  { path: 'pages/company/staff_list', title: '服务人员管理', bar: 'platform', pkg: 'pages/company', role: 'company' },
+  { path: 'pages/company/withdraw_list', title: '提现记录', bar: 'platform', pkg: 'pages/company', role: 'company' },
+  { path: 'pages/company/member', title: '会员管理', bar: 'platform', barBg: '#ffffff', barText: 'black', pkg: 'pages/company', role: 'company' },
+  { path: 'pages/company/item_cate_select', title: '选择服务分类', bar: 'platform', barBg: '#ffffff', barText: 'black', pkg: 'pages/company', role: 'company' },
+  { path: 'pages/company/item_list', title: '服务项目管理', bar: 'platform', barBg: '#ffffff', barText: 'black', pkg: 'pages/company', role: 'company' },
+  { path: 'pages/company/index', title: '主页', bar: 'own', noScrollbar: true, pkg: 'pages/company', role: 'company' },
+  { path: 'pages/company/staff_detail', title: '服务人员详情', bar: 'own', noScrollbar: true, pkg: 'pages/company', role: 'company' },
+  { path: 'pages/company/staff_add', title: '添加服务人员', bar: 'own', noScrollbar: true, pkg: 'pages/company', role: 'company' },
+  { path: 'pages/company/order_detail', title: '订单详情', bar: 'own', noScrollbar: true, pkg: 'pages/company', role: 'company' },
+  { path: 'pages/company/withdraw_index', title: '佣金管理', bar: 'own', noScrollbar: true, pkg: 'pages/company', role: 'company' },
+  { path: 'pages/company/withdraw', title: '提现', bar: 'own', noScrollbar: true, pkg: 'pages/company', role: 'company' },
+  { path: 'pages/company/login', title: '登录', bar: 'own', noScrollbar: true, pkg: 'pages/company', role: 'company' },
+  { path: 'pages/company/company_info', title: '店铺设置', bar: 'own', noScrollbar: true, pkg: 'pages/company', role: 'company' },
   // uses the platform bar
   { path: 'pages/company/company_apply', title: '提交资料', bar: 'platform', noScrollbar: true, pkg: 'pages/company' },
   // uses the platform bar
   { path: 'pages/company/apply_list', title: '提交记录', bar: 'platform', barBg: '#026FF7', barText: 'white', noScrollbar: true, pkg: 'pages/company' },
   { path: 'pages/company/apply_detail', title: '查看详情', bar: 'own', noScrollbar: true, pkg: 'pages/company' },
-  { path: 'pages/company/item_add', title: '服务项目添加', bar: 'own', noScrollbar: true, pkg: 'pages/company' },
+  { path: 'pages/company/item_add', title: '服务项目添加', bar: 'own', noScrollbar: true, pkg: 'pages/company', role: 'company' },
   // uses the platform bar
-  { path: 'pages/company/edit_pwd', title: '修改密码', bar: 'platform', barBg: '#ffffff', barText: 'black', pkg: 'pages/company' },
+  { path: 'pages/company/edit_pwd', title: '修改密码', bar: 'platform', barBg: '#ffffff', barText: 'black', pkg: 'pages/company', role: 'company' },
   { path: 'pages/company/new_company_info', title: '店铺主页', bar: 'own', pkg: 'pages/company' },
   { path: 'pages/company/live_list', title: '直播列表', bar: 'own', pkg: 'pages/company' },
   { path: 'pages/company/new_staff_info', title: '手艺人主页', bar: 'own', pkg: 'pages/company' },
@@ -238,4 +238,8 @@ export const routes: RouteDef[] = [
   { path: 'pages/company/fine_company_list', title: '精选服务', bar: 'own', pkg: 'pages/company' },
   { path: 'pages/company/company_list', title: '线下门店', bar: 'own', pkg: 'pages/company' },
   { path: 'pages/company/card_service_list', title: '套餐服务', bar: 'own', pkg: 'pages/company' },
-]
+] as const satisfies readonly RouteDef[]
+
+/** A path of the route table: a screen address that does not exist fails the type check. */
+export type RoutePath = (typeof table)[number]['path']
+export const routes: readonly RouteDef[] = table

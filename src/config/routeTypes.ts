@@ -1,5 +1,15 @@
 export type BarKind = 'own' | 'platform' | 'transparent'
 
+/** Whose screen it is: each role has its own sign-in and its own client. */
+export type Role = 'customer' | 'staff' | 'company'
+
+/**
+ * How a visitor who is not signed in (in the screen's role) is met, before the screen loads:
+ * `open` opens the role's sign-in above it and loads the screen once it comes back signed in;
+ * `relaunch` replaces everything with the role's sign-in.
+ */
+export type SignInRule = 'open' | 'relaunch'
+
 export interface RouteDef {
   /** screen path without the leading "/", e.g. "pages/service_user/item_detail" */
   path: string
@@ -18,6 +28,16 @@ export interface RouteDef {
   adjustPan?: boolean
   /** sub-package root, for grouping only */
   pkg?: string
+  /** the role whose screen this is (default the customer) */
+  role?: Role
+  /** the screen needs its role signed in before it loads; left out: the screen decides itself */
+  signIn?: SignInRule
+  /**
+   * The page style the frame gives the screen: `theme` the theme's colour variables (the page style
+   * kept in storage) on the screen's box; `offset` the 30px top offset above the content, filled by
+   * the screen's own header where it draws one (`useTopOffset`).
+   */
+  style?: { theme?: boolean; offset?: boolean }
 }
 
 export const WINDOW_DEFAULTS = {

@@ -3,6 +3,8 @@ export const NETWORK_TIMEOUT = 60000
 // Requests wait for this (the demo back end starting up) so the app can draw before it answers.
 let gate: Promise<unknown> = Promise.resolve()
 export function holdRequestsUntil(ready: Promise<unknown>) { gate = ready.catch(() => undefined) }
+/** Resolves when requests may go out: anything else that reaches the network (the messaging socket) waits for it too. */
+export function requestsReady(): Promise<unknown> { return gate }
 
 // Requests under way, so start-up work that can wait (the message kit) waits for the first screen's.
 let inFlight = 0

@@ -1,31 +1,137 @@
 import { IM_HTTP_BASE, IM_SOCKET_URL } from '@/config/app'
+import { createEmitter } from './events'
+import { requestsReady } from './http'
+import type { ImConversation, ImMessage } from '@/api/records/im'
+import type { ImSettings, ImConnectResult, ImOutgoing, ImHistoryPage, ImStatus, ImEvents, SocketFactory, SocketLike } from './im/types'
+import type { ImCore, CoreEnv } from './im/client'
 
-export interface ImSettings { httpBase: string; socketUrl: string; logLevel: number; reconnectInterval: number; reconnectCount: number; heartbeat: number }
+export type { ImSettings, ImConnectResult, ImOutgoing, ImHistoryPage, ImStatus, ImFailure } from './im/types'
 
-export const IM_EVENTS = { CONNECTED: 'connected', DISCONNECTED: 'disconnected', MESSAGE: 'message', CONVERSATION: 'conversation' } as const
+// The app's one messaging client. This part is small and made at start-up; the connection itself
+// (./im/client) loads with the first screen that needs it or the first connect.
+
+export const IM_EVENTS = {
+  CONVERSATION_LIST_CHANGED: 'conversation_list_changed',
+  MESSAGE_RECEIVED: 'message_received',
+  STATUS: 'status',
+} as const
+export const CONVERSATION_TYPE = { PRIVATE: 'private', GROUP: 'group' } as const
+
+type EventName = keyof ImEvents
 
 export interface ImClient {
-  settings: ImSettings
-  connected: boolean
-  connect(userId: string, token: string): Promise<void>
+  readonly settings: ImSettings
+  readonly status: ImStatus
+  /** signs in; later drops are reopened by the client alone until `disconnect` */
+  connect(userId: string, token: string): Promise<ImConnectResult>
   disconnect(): void
+  on<E extends EventName>(name: E, fn: ImEvents[E]): void
+  off<E extends EventName>(name: E, fn: ImEvents[E]): void
+  listenerCount(name: EventName): number
+  /** at once: the conversation as last listed, if the client has it */
+  getConversation(conversationId: string): ImConversation | undefined
+  /** the page before `nextMessageId` ('' for the newest), oldest first */
+  getHistoryMessageList(p: { conversationId: string; nextMessageId: string }): Promise<ImHistoryPage>
+  clearUnread(conversationId: string): Promise<unknown>
+  deleteConversation(conversationId: string): Promise<unknown>
+  createTextMessage(p: { to: string; conversationType: string; text: string; ext?: string }): ImOutgoing
+  createImageMessage(p: { to: string; conversationType: string; file: { blob: Blob; name: string; path: string; width: number; height: number } }): ImOutgoing
+  sendMessage(message: ImOutgoing): Promise<ImMessage>
+  /** reports the other person of a conversation to the service */
+  report(p: { conversationId: string; targetId: string; reason?: string }): Promise<unknown>
+}
+
+export interface ImClientOptions extends Partial<ImSettings> {
+  /** how a socket is made; by default the browser's WebSocket as it is when the client connects */
+  socket?: SocketFactory
+  env?: Partial<CoreEnv>
+}
+
+function randomId(): string {
+  const c = globalThis.crypto as Crypto | undefined
+  if (c?.randomUUID) return c.randomUUID()
+  return Date.now().toString(36) + '-' + Math.random().toString(36).slice(2, 12) + Math.random().toString(36).slice(2, 12)
+}
+
+function browserWake(fn: () => void): () => void {
+  if (typeof window === 'undefined') return () => undefined
+  const onVisible = () => { if (document.visibilityState === 'visible') fn() }
+  window.addEventListener('online', fn)
+  document.addEventListener('visibilitychange', onVisible)
+  window.addEventListener('pageshow', fn)
+  return () => {
+    window.removeEventListener('online', fn)
+    document.removeEventListener('visibilitychange', onVisible)
+    window.removeEventListener('pageshow', fn)
+  }
+}
+function browserOffline(fn: () => void): () => void {
+  if (typeof window === 'undefined') return () => undefined
+  window.addEventListener('offline', fn)
+  return () => window.removeEventListener('offline', fn)
+}
+
+/** A client over the given settings; `createImClient` keeps the app's one. */
+export function makeImClient(opts: ImClientOptions = {}): ImClient {
+  const { socket, env, ...given } = opts
+  // reconnectCount 0: no limit on attempts
+  const settings: ImSettings = { httpBase: IM_HTTP_BASE, socketUrl: IM_SOCKET_URL, logLevel: 2, reconnectInterval: 3000, reconnectCount: 0, heartbeat: 5000, ...given }
+  const hub = createEmitter()
+  const asked = new Set<string>()
+  let core: ImCore | null = null
+  let loading: Promise<ImCore> | null = null
+
+  const load = (): Promise<ImCore> => {
+    if (!loading) {
+      loading = Promise.all([import('./im/client'), import('@/api/im')]).then(([m, api]) => {
+        core = new m.ImCore(settings, (name, ...args) => hub.emit(name, ...args), {
+          // taken from the global when each socket is made, so whatever replaced it by then answers
+          socket: socket ?? ((url) => new (globalThis as unknown as { WebSocket: new (u: string) => SocketLike }).WebSocket(url)),
+          upload: (file, name, who) => api.uploadImPicture(settings.httpBase, file, name, who),
+          ready: requestsReady,
+          onWake: browserWake,
+          onOffline: browserOffline,
+          ...env,
+        }, asked)
+        return core
+      }, (e) => { loading = null; throw e })
+    }
+    return loading
+  }
+
+  return {
+    settings,
+    get status() { return core?.status ?? 'idle' },
+    connect: (userId, token) => load().then((c) => c.connect(userId, token)),
+    disconnect: () => core?.disconnect(),
+    on(name, fn) {
+      hub.on(name, fn)
+      // a late subscriber gets the list the client already has
+      const list = name === IM_EVENTS.CONVERSATION_LIST_CHANGED ? core?.conversations() : null
+      if (list) queueMicrotask(() => { if (core?.conversations() === list) (fn as ImEvents['conversation_list_changed'])(list) })
+    },
+    off: (name, fn) => hub.off(name, fn),
+    listenerCount: (name) => hub.count(name),
+    getConversation(id) {
+      if (core) return core.getConversation(id)
+      asked.add(id)
+      return undefined
+    },
+    getHistoryMessageList: (p) => load().then((c) => c.history(p.conversationId, p.nextMessageId)),
+    clearUnread: (id) => load().then((c) => c.clearUnread(id)),
+    deleteConversation: (id) => load().then((c) => c.deleteConversation(id)),
+    createTextMessage: (p) => ({ clientId: randomId(), conversationId: p.to, conversationType: p.conversationType, type: 'text', body: { text: p.text }, ext: p.ext }),
+    createImageMessage: (p) => ({ clientId: randomId(), conversationId: p.to, conversationType: p.conversationType, type: 'image', body: { width: p.file.width, height: p.file.height }, file: p.file }),
+    sendMessage: (m) => load().then((c) => c.sendMessage(m)),
+    report: (p) => load().then((c) => c.report(p)),
+  }
 }
 
 let client: ImClient | null = null
 
 /** Creates the one messaging client of the app; later calls get the same client. */
-export function createImClient(settings: Partial<ImSettings> = {}): ImClient {
-  if (client) return client
-  const s: ImSettings = { httpBase: IM_HTTP_BASE, socketUrl: IM_SOCKET_URL, logLevel: 2, reconnectInterval: 3000, reconnectCount: 0, heartbeat: 5000, ...settings }
-  client = {
-    settings: s,
-    connected: false,
-    connect() {
-      // the messaging service is not part of this build yet
-      return Promise.reject({ errMsg: 'im:fail 即时通讯暂不可用', msg: '即时通讯暂不可用' })
-    },
-    disconnect() { this.connected = false },
-  }
+export function createImClient(settings: ImClientOptions = {}): ImClient {
+  if (!client) client = makeImClient(settings)
   return client
 }
 

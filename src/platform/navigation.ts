@@ -57,6 +57,47 @@ export function isDuplicateNavigation(e: unknown): boolean {
   return e instanceof NavError && e.errMsg.startsWith('navigateTo:fail') && e.errMsg.endsWith(ALREADY_OPENING)
 }
 
+
+/*
+ * Taps that fall through. A screen that closes on a tap (a chip that goes back, a double tap on a
+ * list row) reveals the screen below at the same point, and the rest of that gesture (the second
+ * tap of a double tap) would land on whatever lies there. For a short while after a close, a click
+ * near the point of the tap that closed the screen is dropped before any screen sees it.
+ */
+const TAP_GUARD_MS = 400
+const TAP_GUARD_PX = 40
+let lastTap: { x: number; y: number; at: number } | null = null
+let guardUntil = 0
+let guardAt: { x: number; y: number } | null = null
+let tapGuardOn = false
+
+function notePointer(e: Event) {
+  const p = e as PointerEvent
+  if (typeof p.clientX === 'number') lastTap = { x: p.clientX, y: p.clientY, at: Date.now() }
+}
+function dropFallThrough(e: Event) {
+  if (!guardAt || Date.now() > guardUntil) return
+  const p = e as MouseEvent
+  // a click from the keyboard (Enter on a button) is no tap at any point
+  if (p.detail === 0) return
+  if (Math.abs(p.clientX - guardAt.x) > TAP_GUARD_PX || Math.abs(p.clientY - guardAt.y) > TAP_GUARD_PX) return
+  e.preventDefault()
+  e.stopImmediatePropagation()
+}
+function installTapGuard() {
+  if (tapGuardOn || typeof document === 'undefined') return
+  tapGuardOn = true
+  document.addEventListener('pointerdown', notePointer, true)
+  document.addEventListener('click', dropFallThrough, true)
+}
+/** A screen was closed: if a tap just closed it, its point is guarded for a moment. */
+function guardRevealed() {
+  const tap = lastTap
+  if (!tap || Date.now() - tap.at > 1000) return
+  guardAt = { x: tap.x, y: tap.y }
+  guardUntil = Date.now() + TAP_GUARD_MS
+}
+
 let nextKey = 1
 const stack = shallowReactive<PageEntry[]>([])
 /** tab screens stay alive while other tabs are shown */
@@ -314,6 +355,7 @@ export function redirectTo(opts: NavOpts): Promise<NavResult> {
     const prev = stack.pop()
     const entry = newEntry(path, query, route, prev?.pos ?? base)
     if (prev) unload(prev)
+    guardRevealed()
     stack.push(entry)
     writeReplace(entry)
     showTop()
@@ -338,6 +380,7 @@ export function reLaunch(opts: NavOpts): Promise<NavResult> {
     const { path, query, route } = resolve('reLaunch', opts.url)
     hide(stack[stack.length - 1])
     clearAll(false)
+    guardRevealed()
     const entry = newEntry(path, query, route, base)
     if (route.tab) tabs.set(path, entry)
     stack.push(entry)
@@ -351,6 +394,7 @@ export function reLaunch(opts: NavOpts): Promise<NavResult> {
 function toTab(route: RouteDef, from?: number) {
   hide(stack[stack.length - 1])
   clearAll(true)
+  guardRevealed()
   let entry = tabs.get(route.path)
   if (!entry) {
     entry = newEntry(route.path, {}, route, base)
@@ -385,15 +429,22 @@ export function navigateBack(opts: { delta?: number; success?: (r: NavResult) =>
 
 /**
  * Goes back `delta` screens; on the only screen (one a link opened) there is nothing to go back to,
- * so the app starts afresh at `home` instead.
+ * so the app starts afresh at `fallback` (the customer home unless given) instead.
  */
+export function goBack(opts: { fallback?: string; delta?: number } = {}): Promise<NavResult> {
+  const fallback = opts.fallback ?? '/' + ENTRY_PATH
+  return stack.length > 1 ? navigateBack({ delta: opts.delta ?? 1 }) : reLaunch({ url: fallback })
+}
+
+/** `goBack` with the fallback first, for callers written before it. */
 export function backOrRelaunch(home: string, delta = 1): Promise<NavResult> {
-  return stack.length > 1 ? navigateBack({ delta }) : reLaunch({ url: home })
+  return goBack({ fallback: home, delta })
 }
 
 function popEntries(n: number) {
   const removed = stack.splice(stack.length - n, n).reverse()
   for (const e of removed) unload(e)
+  guardRevealed()
   showTop()
 }
 
@@ -465,6 +516,7 @@ function onVisibility() {
 /** Starts the stack from the address the app was opened at (a deep link or the entry screen). */
 export function startNavigation(h: RouterHistory | null) {
   history = h
+  installTapGuard()
   const loc = h ? h.location : ''
   const { path, query } = parseUrl(loc || '/' + ENTRY_PATH)
   const route = findRoute(path) ?? findRoute(ENTRY_PATH)!
@@ -494,6 +546,8 @@ export function resetNavigation() {
   running = null
   ownMove = null
   appHidden = false
+  lastTap = null
+  guardAt = null
   base = 0
   histQueue = Promise.resolve()
   if (typeof document !== 'undefined') document.removeEventListener('visibilitychange', onVisibility)

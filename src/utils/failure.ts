@@ -8,6 +8,15 @@ export function isShown(e: unknown): e is ShownFailure {
 }
 
 /**
+ * A call refused for want of a sign-in (not signed in, or a sign-in status from the back end): the
+ * role's sign-in screen has been opened, so a screen must not go back or away on it, which would take
+ * that sign-in screen away.
+ */
+export function isSignInFailure(e: unknown): boolean {
+  return !!e && typeof e === 'object' && (e as { signIn?: unknown }).signIn === true
+}
+
+/**
  * The readable message of any failure value: a text, a reply record ({msg}), the transport record
  * ({mag}/{msg}), an Error or a navigation failure. Never "[object Object]".
  */

@@ -5,18 +5,23 @@ import { useAppStore, pinia } from '@/store'
 import { i18n } from '@/locales'
 import { $Cache } from './cache'
 import { LOGIN_STATUS } from '@/config/cacheKeys'
+import type { PageEntry } from '@/platform/navigation'
+
+// customer calls a staff or company screen makes (site settings, banks) never open the customer
+// sign-in over it: that screen's own client sends its role to its own sign-in
+const forCustomer = (caller?: PageEntry) => (caller?.route.role ?? 'customer') === 'customer'
 
 /** The customer's client (root "/api/"). Ordinary failures are the server's message text. */
 export const request = createRoleClient({
   root: 'api',
   token: customerToken,
   checkLogin: () => !!customerToken() || checkLogin(),
-  toLogin,
-  onSignInStatus(status) {
+  toLogin(caller) { if (forCustomer(caller)) toLogin() },
+  onSignInStatus(status, caller) {
     // the sign-in the server refused is dropped; the rest of the customer's data stays
     $Cache.clear(LOGIN_STATUS)
     useAppStore(pinia).sync()
-    if (status === 110002 || status === 110003) toLogin()
+    if ((status === 110002 || status === 110003) && forCustomer(caller)) toLogin()
   },
   failOf(body, kind) {
     if (kind === 'status') {

@@ -1,5 +1,6 @@
 import { request as http, type HttpMethod } from '@/platform/http'
 import { showModal, hideLoading } from '@/platform/ui'
+import { currentEntry, type PageEntry } from '@/platform/navigation'
 import { HTTP_REQUEST_URL, HEADER, TOKENNAME } from '@/config/app'
 import { i18n } from '@/locales'
 import { readable, type ShownFailure } from './failure'
@@ -36,9 +37,10 @@ export interface RoleConfig {
   root: string
   token(): string
   checkLogin(): boolean
-  toLogin(): void
+  /** `caller`: the screen the call was made for (the one whose hook ran, else the top one) */
+  toLogin(caller?: PageEntry): void
   /** a sign-in status came back (110002, 110003, 110004), unless a newer sign-in is held than the call was sent with */
-  onSignInStatus(status: number): void
+  onSignInStatus(status: number, caller?: PageEntry): void
   /** the failure value of an ordinary failing reply */
   failOf(body: unknown, kind: 'status' | 'empty' | 'text' | 'shape'): unknown
   log?: boolean
@@ -46,6 +48,12 @@ export interface RoleConfig {
 
 export const SIGN_IN_STATUSES = [110002, 110003, 110004]
 export const NOTICE_STATUS = 100103
+
+/** Marks a failure as a sign-in status: the sign-in screen has taken over, see `isSignInFailure`. */
+function signInFailure<T extends Record<string, unknown>>(rec: T): T {
+  Object.defineProperty(rec, 'signIn', { value: true, enumerable: false })
+  return rec
+}
 
 export const transportFailure = () => readable({ msg: '请求失败', mag: '请求失败', status: 1 })
 export const notSignedIn = () => readable({ msg: '未登录' })
@@ -64,10 +72,11 @@ function showNotice(msg: string) {
 
 export function createRoleClient(cfg: RoleConfig): RoleClient {
   async function call(method: HttpMethod, path: string, data: Params = {}, opts: CallOptions = {}): Promise<ServerEnvelope> {
+    const caller = currentEntry()
     if (!opts.noAuth && !cfg.checkLogin()) {
       if (cfg.log) console.log('未登录')
-      cfg.toLogin()
-      throw notSignedIn()
+      cfg.toLogin(caller)
+      throw signInFailure(notSignedIn())
     }
     const header: Record<string, string> = { ...HEADER }
     const token = cfg.token()
@@ -89,8 +98,8 @@ export function createRoleClient(cfg: RoleConfig): RoleClient {
     if (typeof env.status === 'number' && SIGN_IN_STATUSES.includes(env.status)) {
       // a late reply to a call made before a new sign-in speaks for the old token only, not for the new one
       const held = cfg.token()
-      if (!held || held === token) cfg.onSignInStatus(env.status)
-      throw readable(env as unknown as Record<string, unknown>)
+      if (!held || held === token) cfg.onSignInStatus(env.status, caller)
+      throw signInFailure(readable({ ...(env as unknown as Record<string, unknown>) }))
     }
     if (env.status == NOTICE_STATUS) {
       const msg = String(env.msg ?? '')

@@ -3,7 +3,7 @@ import { navigateTo, backOrRelaunch, switchTab, reLaunch, getCurrentPages, isDup
 import { chooseImage } from '@/platform/media'
 import { uploadFile } from '@/platform/http'
 import { HTTP_REQUEST_URL, TOKENNAME } from '@/config/app'
-import { failMessage, isShown } from './failure'
+import { failMessage, isShown, isSignInFailure } from './failure'
 import { $Cache } from './cache'
 import { STAFF_TOKEN, COMPANY_TOKEN } from '@/config/cacheKeys'
 import { customerToken } from './tokens'
@@ -21,7 +21,7 @@ export type TipsNext = { tab: 1 | 2 | 3 | 4 | 5; url?: string | number } | (() =
 
 const topKey = (): number | undefined => getCurrentPages().at(-1)?.key
 
-function follow(next: TipsNext, asker: number | undefined) {
+function follow(next: TipsNext, asker: number | undefined, signIn: boolean) {
   if (!next) return
   if (typeof next === 'function') return next()
   const { tab, url } = next
@@ -29,8 +29,9 @@ function follow(next: TipsNext, asker: number | undefined) {
   if (tab === 1 && url) return void navigateTo({ url: String(url) }).catch((e) => { if (!isDuplicateNavigation(e)) return reLaunch({ url: String(url) }) })
   if (tab === 2 && url) return void reLaunch({ url: String(url) })
   if (tab === 3) {
-    // the user may have left the screen during the toast: going back then would take away another one
-    if (topKey() !== asker) return
+    // the user may have left the screen during the toast: going back then would take away another one;
+    // a sign-in refusal has opened the sign-in, which going back would take away
+    if (signIn || topKey() !== asker) return
     return void backOrRelaunch('/pages/service_index/index', Number(url) || 1)
   }
   if (tab === 4 && url) return void switchTab({ url: String(url) }).catch(() => reLaunch({ url: String(url) }))
@@ -55,7 +56,7 @@ export function Tips(opt: TipsOptions | unknown, next?: TipsNext): Promise<void>
   return new Promise((resolve) => setTimeout(() => {
     try {
       o.success?.()
-      follow(next, asker)
+      follow(next, asker, isSignInFailure(opt) || isSignInFailure(o.title))
     } finally {
       resolve()
     }
