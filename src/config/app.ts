@@ -26,9 +26,15 @@ export const STATIC_IMAGE_URL = (import.meta.env.VITE_STATIC_IMAGE_URL ?? '').re
 export const MAP_TILE_URL: string = import.meta.env.VITE_MAP_TILE_URL ?? 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'
 export const MAP_TILE_ATTRIBUTION: string = import.meta.env.VITE_MAP_TILE_ATTRIBUTION ?? '© OpenStreetMap'
 
-/** The instant-messaging service: HTTP base and secure socket. */
-export const IM_HTTP_BASE = HTTP_REQUEST_URL + '/java_api'
-export const IM_SOCKET_URL = HTTP_REQUEST_URL.replace(/^http(s?):\/\//, 'wss://') + '/im'
+/** The instant-messaging service: HTTP base and secure socket, each its own setting when given. */
+const setting = (v: string | undefined) => (v ?? '').trim().replace(/\/+$/, '')
+export const IM_HTTP_BASE = setting(import.meta.env.VITE_IM_HTTP_BASE) || HTTP_REQUEST_URL + '/java_api'
+export const IM_SOCKET_URL = setting(import.meta.env.VITE_IM_SOCKET_URL) || HTTP_REQUEST_URL.replace(/^http(s?):\/\//, 'wss://') + '/im'
+/** true when the socket is the back end's own: the demo back end answers it in demo mode */
+export const IM_SOCKET_OWN = !setting(import.meta.env.VITE_IM_SOCKET_URL)
+/** The static-map service of location messages (the demo back end draws its own) and its key. */
+export const STATIC_MAP_URL = setting(import.meta.env.VITE_STATIC_MAP_URL) || (DEMO_MODE ? IM_HTTP_BASE : 'https://staticmap.example.com')
+export const MAP_KEY: string = (import.meta.env.VITE_MAP_KEY ?? '').trim()
 
 /** Name shown for the notes feed. */
 export const NOTES_NAME = '种草'
