@@ -5,6 +5,11 @@ import type { ImConversation, ImMessage } from '@/api/records/im'
 import type { ImSettings, ImConnectResult, ImOutgoing, ImHistoryPage, ImStatus, ImEvents, SocketFactory, SocketLike } from './im/types'
 import type { ImCore, CoreEnv } from './im/client'
 
+type ConnectionModule = typeof import('./im/client')
+let installed: ConnectionModule | null = null
+/** A messaging screen hands over the connection it was built with, so the first connect fetches nothing more. */
+export function installImConnection(m: ConnectionModule) { installed = installed ?? m }
+
 export type { ImSettings, ImConnectResult, ImOutgoing, ImHistoryPage, ImStatus, ImFailure } from './im/types'
 
 // The app's one messaging client. This part is small and made at start-up; the connection itself
@@ -81,21 +86,23 @@ export function makeImClient(opts: ImClientOptions = {}): ImClient {
   let core: ImCore | null = null
   let loading: Promise<ImCore> | null = null
 
+  const make = (m: ConnectionModule): ImCore => {
+    if (core) return core
+    core = new m.ImCore(settings, (name, ...args) => hub.emit(name, ...args), {
+      // taken from the global when each socket is made, so whatever replaced it by then answers
+      socket: socket ?? ((url) => new (globalThis as unknown as { WebSocket: new (u: string) => SocketLike }).WebSocket(url)),
+      upload: (file, name, who) => m.uploadImPicture(settings.httpBase, file, name, who),
+      ready: requestsReady,
+      onWake: browserWake,
+      onOffline: browserOffline,
+      ...env,
+    }, asked)
+    return core
+  }
   const load = (): Promise<ImCore> => {
-    if (!loading) {
-      loading = Promise.all([import('./im/client'), import('@/api/im')]).then(([m, api]) => {
-        core = new m.ImCore(settings, (name, ...args) => hub.emit(name, ...args), {
-          // taken from the global when each socket is made, so whatever replaced it by then answers
-          socket: socket ?? ((url) => new (globalThis as unknown as { WebSocket: new (u: string) => SocketLike }).WebSocket(url)),
-          upload: (file, name, who) => api.uploadImPicture(settings.httpBase, file, name, who),
-          ready: requestsReady,
-          onWake: browserWake,
-          onOffline: browserOffline,
-          ...env,
-        }, asked)
-        return core
-      }, (e) => { loading = null; throw e })
-    }
+    if (core) return Promise.resolve(core)
+    if (installed) return Promise.resolve(make(installed))
+    if (!loading) loading = import('./im/client').then(make, (e) => { loading = null; throw e })
     return loading
   }
 

@@ -1,5 +1,6 @@
 import { toImConversations, toImMessage, toImMessages, type ImConversation, type ImMessage } from '@/api/records/im'
 import { recordOf, text } from '@/utils/fields'
+export { uploadImPicture } from '@/api/im'
 import type { ImSettings, SocketLike, SocketFactory, PictureUpload, ImConnectResult, ImStatus, ImOutgoing, ImHistoryPage, ImFailure } from './types'
 
 // The messaging connection: one socket at a time, signed in with the customer's messaging id and
