@@ -4,6 +4,8 @@ import { dispatcher } from './dispatch'
 import { loadFaults, setFault, clearFaults, type FaultRule } from './faults'
 import { resetDb } from './db'
 import { orderControls } from './seed/orders'
+import { imSocketHandler, imDemoControls } from './im/link'
+import { IM_SOCKET_OWN } from '@/config/app'
 
 // the other areas load once the first screen has had the network to itself, or with the first call they answer
 const REST_AFTER_MS = 3000
@@ -11,8 +13,9 @@ const REST_AFTER_MS = 3000
 /** Starts the demo back end in the page; it answers every API root from seed data. */
 export async function startDemo() {
   loadFaults()
-  const front = dispatcher(firstHandlers, () => import('./handlers').then((m) => m.handlers))
-  const worker = setupWorker(front)
+  const front = dispatcher(firstHandlers, () => Promise.all([import('./handlers'), import('./im/http')]).then(([m, im]) => [...m.handlers, ...im.imHttpHandlers]))
+  // the messaging socket, unless the build names a messaging service of its own
+  const worker = IM_SOCKET_OWN ? setupWorker(front, imSocketHandler) : setupWorker(front)
   setTimeout(() => { front.loadRest().catch((e) => console.error('demo back end: areas did not load', e)) }, REST_AFTER_MS)
   try {
     await worker.start({ serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` }, onUnhandledRequest: 'bypass', quiet: true })
@@ -25,5 +28,6 @@ export async function startDemo() {
     clear: clearFaults,
     reset: resetDb,
     orders: orderControls,
+    im: imDemoControls,
   }
 }

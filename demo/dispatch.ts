@@ -18,8 +18,8 @@ function quickTest(handler: RequestHandler): Test {
   return (url, m) => methodOk(m) && re.test(url)
 }
 
-// the roots the demo back end answers; anything else is never its call
-const API_ROOT = /\/(api|staffapi|companyapi)\//i
+// the roots the demo back end answers (the role roots and the messaging service's); anything else is never its call
+const API_ROOT = /\/(api|staffapi|companyapi|java_api)\//i
 
 const compile = (list: RequestHandler[]): Entry[] => list.map((h) => ({ h, test: quickTest(h) }))
 

@@ -55,7 +55,7 @@ api.post('login/mobile', async ({ request }) => {
   if (String(p.captcha ?? '') !== DEMO_SMS_CODE) return fail('验证码错误')
   let u = db().users.find((x) => x.phone === phone && !x.cancelled)
   if (!u) {
-    u = { uid: 10000 + db().users.length + 1, account: phone, phone, password: '', nickname: '微信用户', avatar: '/h5/static/images/f.png', now_money: '0.00', integral: 0, user_id: 'u' + phone, im_token: '', followCount: 0, collectCount: 0, couponCount: 0 }
+    u = { uid: 10000 + db().users.length + 1, account: phone, phone, password: '', nickname: '微信用户', avatar: '/h5/static/images/f.png', now_money: '0.00', integral: 0, user_id: 'u' + phone, im_token: 'im-demo-' + phone, followCount: 0, collectCount: 0, couponCount: 0 }
     db().users.push(u)
   }
   return signIn(u.uid)
