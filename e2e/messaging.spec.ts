@@ -5,7 +5,6 @@ import { signIn, open, toast, top, demoReady, screenAt } from './helpers'
 // connection must neither lose nor double.
 
 const LIST = 'pages/im_index/index'
-const STORE_CHAT = 'pages/im_chat/chat1?conversationId=qbzk_1&nickname=' + encodeURIComponent('澄屿美学·徐汇店') + '&conversationType=private'
 
 const rows = (page: Page) => top(page).locator('[data-test=im-conversation]')
 const messages = (page: Page) => top(page).locator('[data-test=im-message]')
