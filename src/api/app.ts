@@ -95,3 +95,17 @@ export const app_api = {
   getStaffInfoApi, getStaffDistanceApi, staffFollowApi, getFineStaffListApi, getCompanyInfoApi, getCompanyDistanceApi, companyFollowApi,
   getCompanyListApi, getItemCompanyListApi, getLiveListApi,
 }
+
+/* Coupons offered for receipt, in the mall and for home services */
+
+import { toCouponOffers, type CouponType } from './records/mall'
+
+/**
+ * One page of the coupons of a type the customer can receive, with the number of offers of each
+ * type (0, 1, 2, 10); `item_id` narrows them to one service item, `product_id` to one product.
+ */
+export const getCoupons = (data: { type: CouponType; page: number; limit: number; item_id?: Id; product_id?: Id }) =>
+  request.get<unknown>('coupons', data).then((r) => ({ ...r, data: toCouponOffers(r.data) }))
+
+/** Receives one coupon for the signed-in customer. */
+export const setCouponReceive = (id: Id) => request.post('coupon/receive', { id })

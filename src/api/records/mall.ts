@@ -1,0 +1,696 @@
+import type { Amount, Coupon as OfferedCoupon, MallProduct as ProductCard } from './discovery'
+import type { PayOrderReply } from './booking'
+import { normalise, normaliser, normaliseList, flag, num, numOr, recordOf, recordsOf, text, listOf, pictureList, type Shape } from '@/utils/fields'
+
+// Records of the goods mall as the back end sends them: products with their specs and reviews,
+// offered coupons, the cart, addresses, invoice titles, pick-up stores, the order confirmation and
+// its prices, the cashier and the goods orders. Each is read once by its normaliser in the API
+// function, so screens can trust numbers, lists and flags. Amounts stay as sent (text or number)
+// and are shown by the mall's format rules; fields the back end adds are kept as they came.
+
+export type { Amount, PayOrderReply }
+type Id = number | string
+
+/** Reads `raw` by `shape`, then turns the named fields that are present into booleans (1, "1", true). */
+function withFlags<T>(shape: Shape, flags: readonly string[]): (raw: unknown) => T {
+  return (raw) => {
+    const out = normalise<Record<string, unknown>>(raw, shape)
+    for (const k of flags) if (k in out) out[k] = flag(out[k])
+    return out as T
+  }
+}
+
+/* Products */
+
+/** The promotion a product takes part in, as text: "1" seckill, "2" bargain, "3" group buy. */
+export type ActivityType = '1' | '2' | '3'
+
+/**
+ * A mall product: the list card's fields and the product page's. `activity.type` stays as sent,
+ * since only the text values name a promotion.
+ */
+export interface MallProduct extends ProductCard {
+  slider_image: string[]
+  video_link?: string
+  /** several specs: "起" follows the price */
+  spec_type?: boolean
+  /** 1 when the member price applies to this product */
+  is_vip?: number
+  /** 0 no limit, 1 per purchase, any other positive value for the customer's lifetime */
+  limit_type?: number
+  limit_num?: number
+  ot_price?: Amount
+  stock?: number
+  fsales?: number
+  presale?: boolean
+  presale_start_time?: string
+  presale_end_time?: string
+  /** days after the presale's end within which the goods ship */
+  presale_day?: number
+  userCollect?: boolean
+  /** the product may be put in the cart */
+  cart_button?: boolean
+  is_virtual?: boolean
+  /** HTML, shown only through the sanitiser */
+  description?: string
+  [k: string]: unknown
+}
+
+export const toMallProduct = withFlags<MallProduct>({
+  numbers: ['id', 'sales', 'fsales', 'stock', 'is_vip', 'limit_type', 'limit_num', 'presale_day'],
+  texts: ['image', 'store_name', 'unit_name', 'video_link', 'presale_start_time', 'presale_end_time', 'description'],
+  pictures: ['slider_image'],
+}, ['spec_type', 'presale', 'userCollect', 'cart_button', 'is_virtual', 'is_show'])
+
+/** One value of an attribute group. */
+export interface AttrValue { attr: string; [k: string]: unknown }
+
+/** One attribute group of a product: its name, its values and the value now chosen. */
+export interface ProductAttr {
+  attr_name?: string
+  attr_value: AttrValue[]
+  /** the values as texts, whose number the promotion pages count */
+  attr_values: string[]
+  /** the text of the value now chosen */
+  index?: string
+  [k: string]: unknown
+}
+
+function toAttrValue(raw: unknown): AttrValue {
+  // some replies list the values as bare texts
+  const r = recordOf(raw)
+  return r ? { ...r, attr: text(r.attr) } : { attr: text(raw) }
+}
+
+export function toProductAttr(raw: unknown): ProductAttr {
+  const r = normalise<ProductAttr>(raw, { texts: ['attr_name', 'index'] })
+  const values = listOf(recordOf(raw)?.attr_value).map(toAttrValue).filter((v) => v.attr !== '')
+  const texts = listOf(recordOf(raw)?.attr_values).map(text).filter((v) => v !== '')
+  return { ...r, attr_value: values, attr_values: texts.length ? texts : values.map((v) => v.attr) }
+}
+
+/** One SKU: a combination of attribute values, with its own picture, price and stock. */
+export interface ProductSku {
+  /** the SKU's key, sent with a cart line */
+  unique?: string
+  /** the chosen values joined by "," */
+  suk?: string
+  image?: string
+  store_name?: string
+  price?: Amount
+  vip_price?: Amount
+  ot_price?: Amount
+  stock?: number
+  /** what is left of a promotion's or a presale's allowance */
+  quota?: number
+  /** the product's own stock, read by the promotion pages */
+  product_stock?: number
+  /** the quantity chosen */
+  cart_num?: number
+  [k: string]: unknown
+}
+
+export const toProductSku = normaliser<ProductSku>({
+  numbers: ['stock', 'quota', 'product_stock', 'cart_num'],
+  texts: ['unique', 'suk', 'image', 'store_name'],
+})
+
+/** The SKUs of a product by their `suk`; entries that are no records are left out. */
+export function toSkuMap(raw: unknown): Record<string, ProductSku> {
+  const r = recordOf(raw)
+  if (!r) return {}
+  const out: Record<string, ProductSku> = {}
+  for (const [k, v] of Object.entries(r)) if (recordOf(v)) out[k] = { suk: k, ...toProductSku(v) }
+  return out
+}
+
+/** What a product page hands the SKU window. */
+export interface SkuChoice {
+  /** the window is up */
+  cartAttr: boolean
+  productAttr: ProductAttr[]
+  /** the chosen SKU; empty until the product has loaded */
+  productSelect: ProductSku
+}
+
+/** One review of a product. */
+export interface ProductReview {
+  id?: number
+  nickname?: string
+  avatar?: string
+  /** 1 for a paid member: the member mark beside the name */
+  is_money_level?: number
+  add_time?: string
+  comment?: string
+  pics: string[]
+  /** the shop's reply, or empty */
+  merchant_reply_content?: string
+  /** 1 to 5 */
+  product_score?: number
+  /** the spec the reviewer bought */
+  suk?: string
+  [k: string]: unknown
+}
+
+export const toProductReview = normaliser<ProductReview>({
+  numbers: ['id', 'is_money_level', 'product_score'],
+  texts: ['nickname', 'avatar', 'add_time', 'comment', 'merchant_reply_content', 'suk'],
+  pictures: ['pics'],
+})
+
+/** The review summary of a product. */
+export interface ReplySummary {
+  /** the score, drawn as stars */
+  reply_star?: number
+  /** good reviews, in percent */
+  reply_chance?: number
+  sum_count?: number
+  good_count?: number
+  in_count?: number
+  poor_count?: number
+}
+
+export const toReplySummary = normaliser<ReplySummary>({
+  numbers: ['reply_star', 'reply_chance', 'sum_count', 'good_count', 'in_count', 'poor_count'],
+})
+
+/** A promotion of a product, as the product page's chips read it; `type` stays as sent. */
+export interface ProductActivity { type?: unknown; id?: Id; [k: string]: unknown }
+
+/** `data` of the product page's call. */
+export interface ProductDetailReply {
+  storeInfo: MallProduct
+  productAttr: ProductAttr[]
+  /** the SKUs by their `suk` */
+  productValue: Record<string, ProductSku>
+  activity: ProductActivity[]
+  /** related products */
+  good_list: MallProduct[]
+  /** the first reviews */
+  reply: ProductReview[]
+  replyCount: number
+  /** good reviews, in percent */
+  replyChance: number
+  /** 1 when member prices are switched on for the mall */
+  svip_price_open?: number
+  /** 1 not started, 2 running, 3 ended */
+  presale_pay_status?: number
+  /** what the paid membership would save on this product, in yuan */
+  diff?: Amount
+  [k: string]: unknown
+}
+
+export function toProductDetail(raw: unknown): ProductDetailReply {
+  const r = normalise<ProductDetailReply>(raw, {
+    numbers: ['replyCount', 'replyChance', 'svip_price_open', 'presale_pay_status'],
+    lists: { productAttr: toProductAttr, activity: (a) => a, good_list: toMallProduct, reply: toProductReview },
+  })
+  const src = recordOf(raw)
+  return {
+    ...r,
+    storeInfo: toMallProduct(src?.storeInfo),
+    productValue: toSkuMap(src?.productValue),
+    replyCount: numOr(r.replyCount, 0),
+    replyChance: numOr(r.replyChance, 0),
+  }
+}
+
+/* Coupons */
+
+/** 0 general, 1 category, 2 product, 10 home service. */
+export type CouponType = 0 | 1 | 2 | 10
+
+/** A coupon offered to the customer, or held and offered for an order. */
+export interface Coupon extends OfferedCoupon {
+  type?: number
+  /** 4: a coupon for paid members */
+  receive_type?: number
+  /** days of validity after receipt; 0 or absent: the period below */
+  coupon_time?: number
+  start_use_time?: string
+  end_use_time?: string
+  /** offers: how often the customer has received it; at an order: set on the chosen coupon */
+  is_use?: number | boolean
+  /** how often one customer may receive it */
+  receive_limit?: number
+  /** shown on a coupon received in full in place of "已领取" */
+  use_title?: string
+  /** 0 when the number of coupons is limited */
+  is_permanent?: number
+  remain_count?: number
+  [k: string]: unknown
+}
+
+const readCoupon = normaliser<Coupon>({
+  numbers: ['id', 'type', 'receive_type', 'coupon_time', 'receive_limit', 'is_permanent', 'remain_count'],
+  texts: ['title', 'start_use_time', 'end_use_time', 'use_title'],
+})
+
+export function toCoupon(raw: unknown): Coupon {
+  const c = readCoupon(raw)
+  // a count as a number; the flag an order confirmation sets stays a flag
+  if ('is_use' in c && typeof c.is_use !== 'boolean') {
+    const n = num(c.is_use)
+    if (Number.isFinite(n)) c.is_use = n
+    else delete c.is_use
+  }
+  return c
+}
+
+/** `data` of the coupon offers: a page of offers and the number of offers of each type (0, 1, 2, 10). */
+export interface CouponOffers { list: Coupon[]; count: [number, number, number, number] }
+
+export function toCouponOffers(raw: unknown): CouponOffers {
+  const r = recordOf(raw)
+  const count = listOf(r?.count).map((n) => Math.max(0, numOr(n, 0)))
+  return { list: normaliseList(r?.list, toCoupon), count: [0, 1, 2, 3].map((i) => count[i] ?? 0) as CouponOffers['count'] }
+}
+
+/** What a host hands the coupon window. With `count` the window receives coupons; without, it chooses one. */
+export interface CouponWindowState {
+  /** the window is up */
+  coupon: boolean
+  /** the type of the marked tab */
+  type: number
+  /** offers per type, indexed by the type (0, 1, 2) */
+  count?: number[]
+  list: Coupon[]
+  /** the receive button's text in place of "立即领取" */
+  statusTile?: string
+}
+
+/* The cart and order lines */
+
+/** The chosen spec of a line, as it was put in the cart. */
+export interface CartAttrInfo {
+  image?: string
+  suk?: string
+  unique?: string
+  price?: Amount
+  ot_price?: Amount
+  stock?: number
+  [k: string]: unknown
+}
+
+/** The product of a line, as it was put in the cart. */
+export interface CartProductInfo {
+  id?: number
+  store_name?: string
+  image?: string
+  price?: Amount
+  ot_price?: Amount
+  unit_name?: string
+  stock?: number
+  limit_type?: number
+  limit_num?: number
+  /** the spec text, on order lines */
+  suk?: string
+  /** absent for a product without specs */
+  attrInfo?: CartAttrInfo
+  [k: string]: unknown
+}
+
+/** One line of the cart or of a goods order. */
+export interface GoodsCartItem {
+  id: number
+  product_id?: number
+  cart_num?: number
+  productInfo?: CartProductInfo
+  /** false when the spec can no longer be bought and must be chosen again */
+  attrStatus?: boolean
+  /** the unit price shown */
+  truePrice?: Amount
+  /** the quantity may not go lower */
+  numSub?: boolean
+  /** the quantity may not go higher */
+  numAdd?: boolean
+  checked?: boolean
+  /** the spec's key */
+  product_attr_unique?: string
+  /** on order lines: pieces under refund */
+  refund_num?: number
+  [k: string]: unknown
+}
+
+const toCartAttrInfo = normaliser<CartAttrInfo>({ numbers: ['stock'], texts: ['image', 'suk', 'unique'] })
+const toCartProductInfo = normaliser<CartProductInfo>({
+  numbers: ['id', 'stock', 'limit_type', 'limit_num'],
+  texts: ['store_name', 'image', 'unit_name', 'suk'],
+  records: { attrInfo: toCartAttrInfo },
+})
+
+export const toGoodsCartItem = withFlags<GoodsCartItem>({
+  numbers: ['id', 'product_id', 'cart_num', 'refund_num'],
+  texts: ['product_attr_unique'],
+  records: { productInfo: toCartProductInfo },
+}, ['attrStatus', 'numSub', 'numAdd', 'checked'])
+
+/* Addresses, invoice titles, pick-up stores, order form rows */
+
+/** A delivery address of the mall; one without `real_name` counts as not set. */
+export interface MallAddress {
+  id: number
+  real_name?: string
+  phone?: string
+  province?: string
+  city?: string
+  district?: string
+  /** the street address */
+  detail?: string
+  is_default?: boolean
+  [k: string]: unknown
+}
+
+export const toMallAddress = withFlags<MallAddress>({
+  numbers: ['id'],
+  texts: ['real_name', 'phone', 'province', 'city', 'district', 'detail'],
+}, ['is_default'])
+
+/** An address as the form sends it: `id` 0 for a new one. */
+export interface MallAddressEdit {
+  id: Id
+  real_name: string
+  phone: string
+  /** the region's three names */
+  address: { province: string; city: string; district: string }
+  detail: string
+  is_default: 0 | 1
+}
+
+/** An invoice title the customer keeps. */
+export interface InvoiceTitle {
+  id: number
+  /** 1 ordinary, 2 special */
+  type?: number
+  /** 1 personal, anything else a company */
+  header_type?: number
+  name?: string
+  is_default?: boolean
+  email?: string
+  /** a personal title's contact phone */
+  drawer_phone?: string
+  /** a company title's tax number */
+  duty_number?: string
+  [k: string]: unknown
+}
+
+export const toInvoiceTitle = withFlags<InvoiceTitle>({
+  numbers: ['id', 'type', 'header_type'],
+  texts: ['name', 'email', 'drawer_phone', 'duty_number'],
+}, ['is_default'])
+
+/** A store where goods are picked up. */
+export interface PickupStore {
+  id: number
+  name?: string
+  phone?: string
+  /** the region, one text */
+  address?: string
+  detailed_address?: string
+  image?: string
+  /** opening hours, one text */
+  day_time?: string
+  latitude?: number
+  longitude?: number
+  /** from the customer's position, as text with its unit */
+  distance?: string
+  [k: string]: unknown
+}
+
+export const toPickupStore = normaliser<PickupStore>({
+  numbers: ['id', 'latitude', 'longitude'],
+  texts: ['name', 'phone', 'address', 'detailed_address', 'image', 'day_time', 'distance'],
+})
+
+/** The kinds of control of an order form row. */
+export type FormLabel = 'text' | 'number' | 'email' | 'data' | 'time' | 'id' | 'phone' | 'img'
+
+/** One row of the order form the goods require; `value` is a list of pictures for "img". */
+export interface CustomFormRow {
+  title?: string
+  label?: FormLabel | (string & {})
+  value: string | string[]
+  /** required */
+  status?: boolean
+  [k: string]: unknown
+}
+
+export function toCustomFormRow(raw: unknown): CustomFormRow {
+  const r = withFlags<CustomFormRow>({ texts: ['title', 'label'] }, ['status'])(raw)
+  return { ...r, value: r.label === 'img' ? pictureList(recordOf(raw)?.value) : text(recordOf(raw)?.value) }
+}
+
+/* The order confirmation */
+
+/** The price parts of an order before the coupon and points. */
+export interface PriceGroup {
+  /** postage after the member discount */
+  storePostage?: Amount
+  /** the member discount on postage */
+  storePostageDiscount?: Amount
+  levelPrice?: Amount
+  memberPrice?: Amount
+  /** the goods total */
+  totalPrice?: Amount
+  [k: string]: unknown
+}
+
+/** `data` of the preparation of an order: what the confirmation shows before any choice. */
+export interface OrderConfirmReply {
+  /** names this preparation; creating the order with it twice gives one order */
+  orderKey?: string
+  cartInfo: GoodsCartItem[]
+  /** how many of the lines can be bought */
+  valid_count: number
+  addressInfo?: MallAddress
+  priceGroup?: PriceGroup
+  /** the customer: `vip` for the discount lines, `integral` the points, `now_money` the balance */
+  userInfo?: { vip?: boolean; integral?: number; now_money?: Amount; [k: string]: unknown }
+  integral_open?: boolean
+  store_self_mention?: boolean
+  is_shipping?: boolean
+  virtual_type?: boolean
+  invoice_func?: boolean
+  special_invoice?: boolean
+  /** the nearest pick-up store */
+  system_store?: PickupStore
+  /** the order form the goods require */
+  custom_form: CustomFormRow[]
+  [k: string]: unknown
+}
+
+const toConfirmUser = withFlags<NonNullable<OrderConfirmReply['userInfo']>>({ numbers: ['integral'] }, ['vip'])
+
+export function toOrderConfirm(raw: unknown): OrderConfirmReply {
+  const r = withFlags<OrderConfirmReply>({
+    numbers: ['valid_count'],
+    texts: ['orderKey'],
+    lists: { cartInfo: toGoodsCartItem, custom_form: toCustomFormRow },
+    records: { addressInfo: toMallAddress, userInfo: toConfirmUser, system_store: toPickupStore, priceGroup: (p) => p },
+  }, ['integral_open', 'store_self_mention', 'is_shipping', 'virtual_type', 'invoice_func', 'special_invoice'])(raw)
+  return { ...r, valid_count: numOr(r.valid_count, 0) }
+}
+
+/** `data` of the price calculation of a prepared order, the figures the order will carry. */
+export interface OrderComputed {
+  /** the goods total */
+  total_price?: Amount
+  /** postage after the member discount */
+  pay_postage?: Amount
+  storePostageDiscount?: Amount
+  levelPrice?: Amount
+  memberPrice?: Amount
+  coupon_price?: Amount
+  /** the money the points deduct */
+  deduction_price?: Amount
+  /** points used */
+  use_integral?: number
+  /** points left after this order */
+  SurplusIntegral?: number
+  pay_price?: Amount
+  [k: string]: unknown
+}
+
+export const toOrderComputed = normaliser<OrderComputed>({ numbers: ['use_integral', 'SurplusIntegral'] })
+
+/** `data` of order creation. */
+export interface CreatedGoodsOrder {
+  /** the order number, which the cashier, the detail and the payment take */
+  order_id?: string
+  id?: number
+  pay_price?: Amount
+  [k: string]: unknown
+}
+
+export const toCreatedGoodsOrder = normaliser<CreatedGoodsOrder>({ numbers: ['id'], texts: ['order_id'] })
+
+/* The cashier */
+
+/** One pay method of the cashier. */
+export interface CashierPayMethod {
+  name?: string
+  title?: string
+  /** icon-font class */
+  icon?: string
+  /** "weixin", "alipay", "yue" … */
+  value?: string
+  /** for "yue": the balance */
+  number?: Amount
+  /** listed only while true */
+  payStatus: boolean
+  [k: string]: unknown
+}
+
+export function toCashierPayMethod(raw: unknown): CashierPayMethod {
+  const m = normalise<CashierPayMethod>(raw, { texts: ['name', 'title', 'icon', 'value'] })
+  return { ...m, payStatus: flag(m.payStatus) }
+}
+
+/** `data` of the cashier's call. */
+export interface CashierReply {
+  order_id?: string
+  pay_price?: Amount
+  /** when the order may no longer be paid, Unix seconds */
+  invalid_time?: number
+  pay_methods: CashierPayMethod[]
+  /** 1 once paid */
+  paid?: number
+  [k: string]: unknown
+}
+
+export const toCashier = normaliser<CashierReply>({
+  numbers: ['invalid_time', 'paid'],
+  texts: ['order_id'],
+  lists: { pay_methods: toCashierPayMethod },
+})
+
+/* Goods orders */
+
+/** The payment codes of an order. */
+export type PayType = 'weixin' | 'alipay' | 'yue' | 'card' | 'offline'
+
+/** The status of a goods order: `_type` 0 unpaid, 1 to ship, 2 to receive, 3 to review, 4 done, -1 refund asked, -2 refunded. */
+export interface GoodsOrderStatus {
+  _type?: number
+  /** the status text */
+  _title?: string
+  /** the line under it */
+  _msg?: string
+  [k: string]: unknown
+}
+
+/** An answer to an order form row; `value` is a list of pictures for "img". */
+export type CustomFormAnswer = CustomFormRow
+
+/** An entry of the shop staff's line list. */
+export interface GoodsOrderInfoEntry { cart_info?: GoodsCartItem; [k: string]: unknown }
+
+/** One goods order. */
+export interface GoodsOrder {
+  id: number
+  /** the order number */
+  order_id?: string
+  add_time?: string
+  _add_time?: string
+  nickname?: string
+  real_name?: string
+  user_phone?: string
+  user_address?: string
+  /** the buyer's message */
+  mark?: string
+  /** the shop staff's remark */
+  remark?: string
+  cartInfo: GoodsCartItem[]
+  _info: GoodsOrderInfoEntry[]
+  total_num?: number
+  total_price?: Amount
+  vip_true_price?: Amount
+  pay_postage?: Amount
+  levelPrice?: Amount
+  memberPrice?: Amount
+  coupon_price?: Amount
+  use_integral?: number
+  deduction_price?: Amount
+  pay_price?: Amount
+  /** 1 when paid */
+  paid?: number
+  pay_type?: PayType | (string & {})
+  /** when paid, as text */
+  _pay_time?: string
+  status_name?: { status_name?: string; [k: string]: unknown }
+  _status?: GoodsOrderStatus
+  /** 0 none, 1 under way, 2 refunded, 3 refused */
+  refund_status?: number
+  refund_type?: number
+  refund: unknown[]
+  is_all_refund?: boolean
+  refund_price?: Amount
+  /** 1 the shop ships, 2 picked up at a store */
+  shipping_type?: number
+  /** kept as sent: null when the order is no group buy */
+  pinkStatus?: unknown
+  delivery_type?: 'express' | 'send' | 'fictitious' | (string & {})
+  delivery_name?: string
+  delivery_id?: string
+  /** the store of a pick-up order */
+  system_store?: PickupStore
+  /** a pick-up order's code, shown to the store */
+  verify_code?: string
+  /** the answers to the order form */
+  custom_form: CustomFormAnswer[]
+  /** the invoice asked for, or absent */
+  invoice?: InvoiceTitle
+  virtual_type?: boolean
+  // the friend-pays view
+  type?: unknown
+  uid?: number
+  pay_uid?: number
+  avatar?: string
+  pay_avatar?: string
+  pay_nickname?: string
+  [k: string]: unknown
+}
+
+const toOrderStatus = normaliser<GoodsOrderStatus>({ numbers: ['_type'], texts: ['_title', '_msg'] })
+const toStatusName = normaliser<NonNullable<GoodsOrder['status_name']>>({ texts: ['status_name'] })
+const toInfoEntry = normaliser<GoodsOrderInfoEntry>({ records: { cart_info: toGoodsCartItem } })
+
+export const toGoodsOrder = withFlags<GoodsOrder>({
+  numbers: ['id', 'total_num', 'use_integral', 'paid', 'refund_status', 'refund_type', 'shipping_type', 'uid', 'pay_uid'],
+  texts: [
+    'order_id', 'add_time', '_add_time', 'nickname', 'real_name', 'user_phone', 'user_address', 'mark', 'remark', 'pay_type', '_pay_time',
+    'delivery_type', 'delivery_name', 'delivery_id', 'verify_code', 'avatar', 'pay_avatar', 'pay_nickname',
+  ],
+  lists: { cartInfo: toGoodsCartItem, _info: toInfoEntry, refund: true, custom_form: toCustomFormRow },
+  records: { _status: toOrderStatus, status_name: toStatusName, system_store: toPickupStore, invoice: toInvoiceTitle },
+}, ['is_all_refund', 'virtual_type'])
+
+/** `data` of the order counts: orders by status and what the customer has spent. */
+export interface GoodsOrderCounts {
+  order_count?: number
+  unpaid_count?: number
+  unshipped_count?: number
+  received_count?: number
+  evaluated_count?: number
+  complete_count?: number
+  refund_count?: number
+  sum_price?: Amount
+  [k: string]: unknown
+}
+
+export const toGoodsOrderCounts = normaliser<GoodsOrderCounts>({
+  numbers: ['order_count', 'unpaid_count', 'unshipped_count', 'received_count', 'evaluated_count', 'complete_count', 'refund_count'],
+})
+
+/** One line of an express tracking record. */
+export interface ExpressLine { time?: string; status?: string; [k: string]: unknown }
+
+/** `data` of the tracking call: the order with its courier, and the tracking lines, newest first. */
+export interface ExpressReply { order: GoodsOrder; express: ExpressLine[] }
+
+const toExpressLine = normaliser<ExpressLine>({ texts: ['time', 'status'] })
+
+export function toExpress(raw: unknown): ExpressReply {
+  const r = recordOf(raw)
+  return { order: toGoodsOrder(r?.order), express: recordsOf(r?.express).map(toExpressLine) }
+}
