@@ -3,9 +3,9 @@ import { firstHandlers } from './handlers/first'
 import { dispatcher } from './dispatch'
 import { loadFaults, setFault, clearFaults, type FaultRule } from './faults'
 import { resetDb } from './db'
-import { orderControls } from './seed/orders'
 import { imSocketHandler, imDemoControls } from './im/link'
-import { IM_SOCKET_OWN } from '@/config/app'
+import { IM_SOCKET_OWN, HTTP_REQUEST_URL } from '@/config/app'
+import { unanswered } from './unanswered'
 
 // the other areas load once the first screen has had the network to itself, or with the first call they answer
 const REST_AFTER_MS = 3000
@@ -13,7 +13,7 @@ const REST_AFTER_MS = 3000
 /** Starts the demo back end in the page; it answers every API root from seed data. */
 export async function startDemo() {
   loadFaults()
-  const front = dispatcher(firstHandlers, () => Promise.all([import('./handlers'), import('./im/http')]).then(([m, im]) => [...m.handlers, ...im.imHttpHandlers]))
+  const front = dispatcher(firstHandlers, () => Promise.all([import('./handlers'), import('./im/http')]).then(([m, im]) => [...m.handlers, ...im.imHttpHandlers]), unanswered(HTTP_REQUEST_URL))
   // the messaging socket, unless the build names a messaging service of its own
   const worker = IM_SOCKET_OWN ? setupWorker(front, imSocketHandler) : setupWorker(front)
   setTimeout(() => { front.loadRest().catch((e) => console.error('demo back end: areas did not load', e)) }, REST_AFTER_MS)
@@ -27,7 +27,11 @@ export async function startDemo() {
     fail: (match: string, kind: FaultRule['kind'], extra: Partial<FaultRule> = {}) => setFault({ match, kind, ...extra }),
     clear: clearFaults,
     reset: resetDb,
-    orders: orderControls,
+    // for tests and benches only: loaded on first use
+    orders: {
+      fill: (count?: number) => import('./seed/orders').then((m) => m.orderControls.fill(count)),
+      add: (fields: Parameters<typeof import('./seed/orders').orderControls.add>[0]) => import('./seed/orders').then((m) => m.orderControls.add(fields)),
+    },
     im: imDemoControls,
   }
 }

@@ -9,17 +9,28 @@ function load(): DemoData {
   try {
     const raw = typeof sessionStorage !== 'undefined' ? sessionStorage.getItem(KEY) : null
     const stored: unknown = raw ? JSON.parse(raw) : null
-    if (stored && typeof stored === 'object' && !Array.isArray(stored)) return withNewAreas(stored as DemoData)
+    if (stored && typeof stored === 'object' && !Array.isArray(stored)) return withNewAreas(stored as Record<string, unknown>)
   } catch { /* fresh */ }
   return seed()
 }
 
 // A session stored before an area was added lacks that area's keys: take them from a fresh seed,
 // keeping everything the session changed.
-function withNewAreas(stored: DemoData): DemoData {
+function withNewAreas(stored: Record<string, unknown>): DemoData {
   const fresh = seed()
-  for (const key of Object.keys(fresh)) if (!(key in stored)) stored[key] = fresh[key]
-  return stored
+  migrate(stored, fresh)
+  for (const key of Object.keys(fresh) as Array<keyof DemoData>) if (!(key in stored)) stored[key] = fresh[key]
+  return stored as unknown as DemoData
+}
+
+// A session stored before the stores' own items joined the catalogue kept them apart (nothing but
+// the store centre changed either list) and each store's offers as a list of its own: the catalogue
+// comes fresh, with the stores' items in it, and the old keys go.
+function migrate(stored: Record<string, unknown>, fresh: DemoData) {
+  if (!('companyItems' in stored)) return
+  stored.serviceItems = fresh.serviceItems
+  delete stored.companyItems
+  delete stored.storeOffers
 }
 
 export function db(): DemoData {
@@ -27,12 +38,28 @@ export function db(): DemoData {
   return data
 }
 
-/** Call after a change so it outlives a reload. */
-export function save() {
+// One write per turn of the event loop, however many changes a call makes: a reply reaches the
+// page only after its handler's turn, so a reload after any reply finds every change.
+let queued: object | null = null
+function write(token: object) {
+  if (token !== queued) return
+  queued = null
   try { if (typeof sessionStorage !== 'undefined' && data) sessionStorage.setItem(KEY, JSON.stringify(data)) } catch { /* full */ }
 }
 
+/** Call after a change so it outlives a reload. */
+export function save() {
+  if (queued) return
+  const token = {}
+  queued = token
+  queueMicrotask(() => write(token))
+}
+
+/** Settles once every change saved so far is stored. */
+export const whenSaved = () => new Promise<void>((resolve) => queueMicrotask(resolve))
+
 export function resetDb() {
+  queued = null
   data = seed()
   try { if (typeof sessionStorage !== 'undefined') sessionStorage.removeItem(KEY) } catch { /* none */ }
 }

@@ -30,9 +30,12 @@ const compile = (list: RequestHandler[]): Entry[] => list.map((h) => ({ h, test:
  * path can match, then lets msw run just those, in the list's order.
  *
  * With `rest`, `handlers` are the first areas only and `rest` gives the whole list: a call the first
- * areas do not answer waits for it (and so does every call once it has come).
+ * areas do not answer waits for it (and so does every call once it has come). What no handler
+ * answers goes to `otherwise`, and on to the network when that gives nothing either.
  */
-export function dispatcher(handlers: RequestHandler[], rest?: () => Promise<RequestHandler[]>): RequestHandler & { loadRest(): Promise<void> } {
+export function dispatcher(
+  handlers: RequestHandler[], rest?: () => Promise<RequestHandler[]>, otherwise: (request: Request) => Response | undefined = () => undefined,
+): RequestHandler & { loadRest(): Promise<void> } {
   const first = compile(handlers)
   let all: Entry[] | null = rest ? null : first
   let loading: Promise<void> | null = null
@@ -49,13 +52,12 @@ export function dispatcher(handlers: RequestHandler[], rest?: () => Promise<Requ
     let hits = pick(all ?? first, url, request.method)
     if (!hits.length && !all) {
       // not an API call at all (a picture, a chunk): no reason to wait for the rest
-      if (!API_ROOT.test(u.pathname)) return undefined
+      if (!API_ROOT.test(u.pathname)) return otherwise(request)
       await loadRest()
       hits = pick(all!, url, request.method)
     }
-    // nothing to answer: msw lets the request through to the network
-    if (!hits.length) return undefined
-    return getResponse(hits, request)
+    // nothing to answer: msw lets the request through to the network, unless `otherwise` answers
+    return (hits.length ? await getResponse(hits, request) : undefined) ?? otherwise(request)
   })
   return Object.assign(handler, { loadRest })
 }

@@ -17,6 +17,12 @@ export function withFaults(resolver: HttpResponseResolver): HttpResponseResolver
         case 'empty': return new HttpResponse('', { status: 200 })
         case 'nostatus': return HttpResponse.json({ msg: 'no status here', data: [] })
         case 'slow': await delay(fault.delay ?? 3000); break
+        case 'nopictures': {
+          const [res, { withoutPictures }] = await Promise.all([resolver(info), import('./pictures')])
+          if (!(res instanceof Response)) return res
+          const body: unknown = await res.json().catch(() => null)
+          return HttpResponse.json(withoutPictures(body) as Record<string, unknown>, { status: res.status })
+        }
         case 100103: return HttpResponse.json({ status: 100103, msg: fault.msg ?? '系统维护中，请稍后再试', data: [] })
         default: return HttpResponse.json({ status: fault.kind, msg: fault.msg ?? (fault.kind === 400 ? '操作失败' : '登录已过期，请重新登录'), data: [] })
       }
@@ -25,13 +31,19 @@ export function withFaults(resolver: HttpResponseResolver): HttpResponseResolver
   }) as HttpResponseResolver
 }
 
-/** The query of a GET or the JSON body of anything else, as a record. */
+/**
+ * The query of a request, and for other verbs the JSON or form body over it, as one record. A
+ * multipart body (an upload) is left for the handler to read.
+ */
 export async function params(request: Request): Promise<Record<string, any>> {
   const url = new URL(request.url)
   const q: Record<string, any> = Object.fromEntries(url.searchParams.entries())
   if (request.method === 'GET' || request.method === 'HEAD') return q
+  const type = request.headers.get('content-type') ?? ''
+  if (type.includes('multipart/form-data')) return q
   try {
     const text = await request.text()
+    if (type.includes('application/x-www-form-urlencoded')) return { ...q, ...Object.fromEntries(new URLSearchParams(text).entries()) }
     return { ...q, ...(text ? JSON.parse(text) : {}) }
   } catch {
     return q

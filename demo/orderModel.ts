@@ -1,6 +1,8 @@
 // The stored service order and the rules that keep its fields consistent. Pure: no state here,
 // so the seed can build orders with the same rules the handlers change them with.
 
+import type { ServiceOrderStatus, ServiceOrderFrom, ServiceItemType } from '@/api/records/service'
+
 export interface DemoRefund { add_time: string; reason: string; refund_time: string }
 
 /**
@@ -12,9 +14,9 @@ export interface DemoRefund { add_time: string; reason: string; refund_time: str
 export interface DemoOrder {
   id: number
   ordersn: string
-  status: number
+  status: ServiceOrderStatus
   /** 1 platform order, 2 store order */
-  from: number
+  from: ServiceOrderFrom
   /** the store of a store order, 0 on platform orders */
   company_id: number
   /** the store's name when the order was placed; the live store record wins when there is one */
@@ -28,13 +30,13 @@ export interface DemoOrder {
   spec_name: string
   spec_time: string
   /** 1 single service, 2 service card */
-  item_type: number
+  item_type: ServiceItemType
   vip_times: number
   vip_use_times: number
   vip_left_times: number
   vip_start_time_desc: string
   vip_end_time_desc: string
-  is_service_staff: number
+  is_service_staff: 0 | 1
   pay_type: string
   is_pay: number
   end_pay_time: string
@@ -87,7 +89,16 @@ export interface DemoOrder {
   /** the service-card order this booking spends a use of, 0 when none */
   card_order_id: number
   /** where a refund request came from, so revoking it puts the order back */
-  status_before_refund: number
+  status_before_refund: ServiceOrderStatus
+}
+
+/**
+ * A list of picture addresses from what a record holds: a list, one comma-joined text, or nothing
+ * (null, a number), as a record a session or a test changed by hand may.
+ */
+export function pictureList(v: unknown): string[] {
+  const parts = Array.isArray(v) ? v : typeof v === 'string' ? v.split(',') : []
+  return parts.filter((x): x is string => typeof x === 'string').map((x) => x.trim()).filter(Boolean)
 }
 
 /** Every status a service order takes, in the order the customer's tabs show them (40 has no tab). */
@@ -144,7 +155,7 @@ const STAGE_MOMENTS: Array<[number, 'sign_time' | 'handle_time' | 'finish_time']
  */
 export function applyStatus(o: DemoOrder, status: number, at = nowSec()): DemoOrder {
   const from = o.status
-  o.status = status
+  o.status = status as ServiceOrderStatus
   if (status > 0) {
     for (const [stage, key] of STAGE_MOMENTS) if (status < stage) o[key] = 0
     if (status >= 25 && status <= 40 && !o.sign_time) o.sign_time = at

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach, beforeAll, afterAll } from 'vitest'
-import { db, resetDb } from './db'
+import { db, resetDb, whenSaved } from './db'
 import {
   findOrder, customerOrders, staffOrders, companyOrders, waitingOrders, createOrder, setStatus, updateOrder,
   statusCounts, asServiceOrder, asStaffOrder, asCompanyOrder, ORDER_STATUSES,
@@ -126,12 +126,13 @@ describe('moving an order', () => {
 })
 
 describe('creating an order', () => {
-  it('takes a fresh id past the seed, starts unpaid and outlives a reload', () => {
+  it('takes a fresh id past the seed, starts unpaid and outlives a reload', async () => {
     const o = createOrder({ uid: 10001, item_id: 1, item_name: '深层清洁补水护理', pay_price: '198.00' })
     expect(o.id).toBeGreaterThan(2014)
     expect(o.status).toBe(0)
     expect(o.ordersn).toMatch(/^SO\d{12}\d+$/)
     expect(createOrder({ uid: 10001 }).id).toBe(o.id + 1)
+    await whenSaved()
     expect(JSON.parse(sessionStorage.getItem('__demo_db')!).serviceOrders.some((x: { id: number }) => x.id === o.id)).toBe(true)
   })
 })

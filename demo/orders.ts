@@ -22,10 +22,11 @@
  *   statusCounts(uid)                    { '0': n, '5': n, … } over every status
  *   asServiceOrder(o) / asStaffOrder(o, staff?) / asCompanyOrder(o)
  *                                        the record each side's replies carry; staff: pass the staff member
- *                                        to get `distance` from their point
+ *                                        to get `distance` from their point. Picture fields are read loosely
+ *                                        (pictureList), so a hand-changed record never breaks a reply.
  *   All changes are saved; nothing here checks who may do what: the handlers decide that.
  *   Seed: demo/seed/serviceOrders.ts, 14 orders of customer 10001 (ids 2001-2014) in every status; items
- *   1-6, staff 1 and store 1 (demo/seed/roles.ts, cities CITY.shanghai 310100 and CITY.hangzhou 330100);
+ *   1-6, staff 1 and store 1 (cities CITY.shanghai 310100 and CITY.hangzhou 330100, demo/seed/roles.ts);
  *   waiting in 上海: 2004 and 2006 (platform), 2005 (store 1).
  *
  * demo/paging.ts
@@ -34,17 +35,21 @@
  *   paged(rows, params, defaultLimit = 10)    { list, count } for replies that carry a count
  *
  * demo/route.ts
+ *   root(name).get / post / put / delete(path, handler)   a handler gets { request, params, path, token, user }:
+ *                                        the query and body as one record, and the root's signed-in user or null
+ *   root(name).signedIn.get / …          the same, refusing without a signed-in user (status 110002 "请登录")
  *   customerOf(request) / staffOf(request) / companyOf(request)   the signed-in record or null; each role
  *                                        has its own token table (db().sessions / staffSessions / companySessions)
- *   signInRequired() / staffSignInRequired() / companySignInRequired()   status 110002 "请登录"
  *
- * demo/seed/index.ts: add an area's seed to `areas` with one line; a stored session gains the keys
- * of areas added later without a reset (demo/db.ts). db().staff and db().companies hold placeholder
- * records (id 1) until a workspace area seeds its own: keep id 1, the seeded orders name it.
+ * demo/ledger.ts: every money figure of a store or a service person, from the records behind it.
+ * demo/seed/index.ts: one slice per area; lists several areas add to grow by its `extend` step.
  */
 import { db, save } from './db'
-import { applyStatus, deriveTexts, blankOrder, nowSec, timeText, type DemoOrder } from './orderModel'
-import type { DemoStaff } from './seed/roles'
+import { applyStatus, deriveTexts, blankOrder, nowSec, timeText, pictureList, type DemoOrder } from './orderModel'
+import type { DemoStaffMember } from './seed/staff'
+import type { ServiceOrder } from '@/api/records/service'
+import type { StaffOrder } from '@/api/records/staff'
+import type { CompanyOrder } from '@/api/records/company'
 
 export { ORDER_STATUSES, type DemoOrder } from './orderModel'
 
@@ -110,6 +115,11 @@ export function updateOrder(id: number | string, patch: Partial<DemoOrder>): Dem
   return o
 }
 
+/** Orders a store served: completed or closed now, and those closed before the demo's own orders. */
+export function servedCount(companyId: number): number {
+  return companyOrders(companyId).filter((o) => o.status >= 30 && o.status <= 40).length + db().companyPastIncome.filter((r) => r.company_id === companyId).length
+}
+
 export function statusCounts(uid: number): Record<string, number> {
   const counts: Record<string, number> = {}
   for (const s of [0, 5, 10, 20, 25, 30, 40, 50, -1, -10, -20]) counts[s] = 0
@@ -137,11 +147,11 @@ export function asServiceOrder(o: DemoOrder) {
     staff_name: staff?.title ?? '',
     staff_thumb: staff?.thumb ?? '',
     staff_title: staff?.title ?? '',
-    sign_imgs: [...o.sign_imgs],
-    staff_imgs: [...o.staff_imgs],
-    comment_imgs: [...o.comment_imgs],
+    sign_imgs: pictureList(o.sign_imgs),
+    staff_imgs: pictureList(o.staff_imgs),
+    comment_imgs: pictureList(o.comment_imgs),
     refund: { ...o.refund },
-  }
+  } satisfies ServiceOrder
 }
 
 const STAFF_STATUS_TEXT: Record<number, string> = { 10: '待接单', 20: '已接单', 25: '服务中', 30: '已完成', 40: '已结单' }
@@ -154,7 +164,7 @@ export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: numbe
 }
 
 /** The order as the staff calls give it. */
-export function asStaffOrder(o: DemoOrder, staff?: DemoStaff | null) {
+export function asStaffOrder(o: DemoOrder, staff?: DemoStaffMember | null) {
   const from = staff && staff.latitude && staff.longitude && o.latitude && o.longitude
     ? distanceKm(staff.latitude, staff.longitude, o.latitude, o.longitude)
     : undefined
@@ -177,17 +187,17 @@ export function asStaffOrder(o: DemoOrder, staff?: DemoStaff | null) {
     link_name: o.link_name,
     link_mobile: o.link_mobile,
     remark: o.remark,
-    is_pic: o.pic_url.length ? 1 : 0,
-    pic_url: [...o.pic_url],
+    is_pic: pictureList(o.pic_url).length ? 1 : 0,
+    pic_url: pictureList(o.pic_url),
     is_sign: o.is_sign,
     sign_remark: o.sign_remark,
     sign_time: o.sign_time_desc,
-    sign_imgs: [...o.sign_imgs],
+    sign_imgs: pictureList(o.sign_imgs),
     staff_remark: o.staff_remark,
     // the staff side sends and receives the completion pictures as one comma-joined text
-    staff_imgs: o.staff_imgs.join(','),
+    staff_imgs: pictureList(o.staff_imgs).join(','),
     handle_time_desc: o.handle_time_desc,
-  }
+  } satisfies StaffOrder
 }
 
 /** The order as the company calls give it. */
@@ -215,8 +225,8 @@ export function asCompanyOrder(o: DemoOrder) {
     pay_price: o.pay_price,
     staff_data: staff ? { thumb: staff.thumb, title: staff.title, comment_score: staff.comment_score ?? 0, record_phone: staff.phone } : null,
     staff_remark: o.staff_remark,
-    staff_imgs: [...o.staff_imgs],
+    staff_imgs: pictureList(o.staff_imgs),
     handle_time_desc: o.handle_time_desc,
     finish_time_desc: o.finish_time_desc,
-  }
+  } satisfies CompanyOrder
 }

@@ -1,5 +1,5 @@
-import { root, customerOf, signInRequired, newToken } from '../route'
-import { ok, fail, params } from '../envelope'
+import { root, newToken } from '../route'
+import { ok, fail } from '../envelope'
 import { db, save } from '../db'
 import { pictureUpload } from '../upload'
 import { DEMO_SMS_CODE } from '../seed/users'
@@ -38,8 +38,7 @@ function puzzleSolved(answer: string): boolean {
   return !!p && p.until > Date.now() && offset !== '' && Number.isFinite(x) && Math.abs(x - p.x) <= PUZZLE.tolerance
 }
 
-api.post('register/verify', async ({ request }) => {
-  const p = await params(request)
+api.post('register/verify', ({ params: p }) => {
   if (!PHONE.test(String(p.phone ?? ''))) return fail('请输入正确的手机号码')
   // a slider answer, when one is sent, must solve the puzzle it names
   if (p.captchaVerification && !puzzleSolved(String(p.captchaVerification))) return fail('验证失败')
@@ -48,8 +47,7 @@ api.post('register/verify', async ({ request }) => {
   return ok([], '发送成功')
 })
 
-api.post('login/mobile', async ({ request }) => {
-  const p = await params(request)
+api.post('login/mobile', ({ params: p }) => {
   const phone = String(p.phone ?? '')
   if (!PHONE.test(phone)) return fail('请输入正确的手机号码')
   if (String(p.captcha ?? '') !== DEMO_SMS_CODE) return fail('验证码错误')
@@ -61,16 +59,14 @@ api.post('login/mobile', async ({ request }) => {
   return signIn(u.uid)
 })
 
-api.post('login', async ({ request }) => {
-  const p = await params(request)
+api.post('login', ({ params: p }) => {
   const account = String(p.account ?? '')
   const u = account ? db().users.find((x) => (x.account === account || x.phone === account) && !x.cancelled) : undefined
   if (!u || !u.password || u.password !== p.password) return fail('账号或密码错误')
   return signIn(u.uid)
 })
 
-api.post('register/reset', async ({ request }) => {
-  const p = await params(request)
+api.post('register/reset', ({ params: p }) => {
   const u = p.account ? db().users.find((x) => x.phone === String(p.account) && !x.cancelled) : undefined
   if (!u) return fail('账号不存在')
   if (String(p.captcha ?? '') !== DEMO_SMS_CODE) return fail('验证码错误')
@@ -80,25 +76,19 @@ api.post('register/reset', async ({ request }) => {
   return ok([], '修改成功')
 })
 
-api.get('logout', ({ request }) => {
-  const token = request.headers.get('Authori-zation')?.slice(7) ?? ''
+api.get('logout', ({ token }) => {
   delete db().sessions[token]
   save()
   return ok([], '已退出')
 })
 
-api.get('user_cancel', ({ request }) => {
-  const u = customerOf(request)
-  if (!u) return signInRequired()
+api.signedIn.get('user_cancel', ({ user: u }) => {
   u.cancelled = true
   save()
   return ok([], '注销成功')
 })
 
-api.post('binding', async ({ request }) => {
-  const u = customerOf(request)
-  if (!u) return signInRequired()
-  const p = await params(request)
+api.signedIn.post('binding', ({ user: u, params: p }) => {
   if (!PHONE.test(String(p.phone ?? ''))) return fail('请输入正确的手机号码')
   if (String(p.captcha ?? '') !== DEMO_SMS_CODE) return fail('验证码错误')
   u.phone = String(p.phone)
@@ -106,10 +96,7 @@ api.post('binding', async ({ request }) => {
   return ok([], '绑定成功')
 })
 
-api.post('user/edit', async ({ request }) => {
-  const u = customerOf(request)
-  if (!u) return signInRequired()
-  const p = await params(request)
+api.signedIn.post('user/edit', ({ user: u, params: p }) => {
   if (!p.nickname) return fail('请输入微信名称')
   u.nickname = String(p.nickname)
   if (p.avatar) u.avatar = String(p.avatar)
@@ -119,9 +106,6 @@ api.post('user/edit', async ({ request }) => {
 
 api.get('wechat/get_logo', () => ok({ logo_url: '/h5/static/images/demo/logo.png' }))
 
-api.post('upload/image', ({ request }) => {
-  if (!customerOf(request)) return signInRequired()
-  return pictureUpload(request)
-})
+api.signedIn.post('upload/image', ({ request }) => pictureUpload(request))
 
 export const accountHandlers = api.handlers

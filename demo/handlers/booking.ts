@@ -1,11 +1,17 @@
-import { root, customerOf, signInRequired } from '../route'
-import { ok, fail, params } from '../envelope'
+import { root } from '../route'
+import { ok, fail } from '../envelope'
 import { db, save } from '../db'
 import { pageOf } from '../paging'
+import { cents, moneyOfCents as money } from '../money'
+import { STAFF_RATE } from '../ledger'
 import { createOrder, findOrder, setStatus, updateOrder, asServiceOrder, distanceKm, type DemoOrder } from '../orders'
 import { nowSec, timeText } from '../orderModel'
 import type { DemoAddress, DemoCartLine } from '../seed/booking'
+import type { DemoUserCoupon } from '../seed/discovery'
+import type { DemoStaffMember } from '../seed/staff'
 import { catalogItem, type CatalogItem, type CatalogSpec } from './bookingCatalog'
+import type { ServiceAddress, ServiceCoupon, ServiceStaff } from '@/api/records/service'
+import type { CartGroup, PriceCalculation, CreatedOrder, PayOrderReply, ReservationDay } from '@/api/records/booking'
 
 // Checkout, payment, scheduling, service addresses and the onsite cart of the demo customer.
 // Prices are worked out here from the catalogue in whole cents; the client's figures are never trusted.
@@ -14,16 +20,11 @@ const api = root('api')
 
 type Params = Record<string, any>
 
-const cents = (v: unknown) => { const n = Math.round(Number(v) * 100); return Number.isFinite(n) ? n : 0 }
-const money = (c: number) => (Math.max(0, c) / 100).toFixed(2)
 const whole = (v: unknown) => { const n = Number(v); return Number.isInteger(n) ? n : NaN }
 const addresses = (): DemoAddress[] => db().addresses
 const cart = (): DemoCartLine[] => db().onsiteCart
-/** A coupon a customer holds (the catalogue area seeds them; the item detail counts the same ones). */
-interface DemoUserCoupon { id: number; uid: number; title: string; coupon_price: string; use_min_price: string; item_ids?: number[]; status: number; start_time?: number; end_time?: number }
-
 /** the coupons customers hold, the same ones the item detail counts */
-const coupons = (): DemoUserCoupon[] => db().serviceUserCoupons ?? []
+const coupons = (): DemoUserCoupon[] => db().serviceUserCoupons
 
 /* Service addresses */
 
@@ -31,22 +32,16 @@ const ADDRESS_FIELDS = ['real_name', 'phone', 'sex', 'home_num', 'province', 'ci
 
 function asAddress(a: DemoAddress) {
   const { uid: _u, ...row } = a
-  return row
+  return { ...row, sex: a.sex === 1 ? 1 : 2, city_id: Number(a.city_id) || '', is_default: a.is_default ? 1 : 0 } satisfies ServiceAddress
 }
 
-api.get('onsite/address/list', async ({ request }) => {
-  const u = customerOf(request)
-  if (!u) return signInRequired()
-  const p = await params(request)
+api.signedIn.get('onsite/address/list', ({ user: u, params: p }) => {
   let rows = addresses().filter((a) => a.uid === u.uid).sort((a, b) => b.is_default - a.is_default || b.id - a.id)
   if (Number(p.is_default) === 1) rows = rows.filter((a) => a.is_default === 1)
   return ok(pageOf(rows, p, 15).map(asAddress))
 })
 
-api.get('onsite/address/edit', async ({ request }) => {
-  const u = customerOf(request)
-  if (!u) return signInRequired()
-  const p = await params(request)
+api.signedIn.get('onsite/address/edit', ({ user: u, params: p }) => {
   if (!String(p.real_name ?? '').trim()) return fail('请输入姓名')
   if (!/^1\d{10}$/.test(String(p.phone ?? '').trim())) return fail('请输入正确的手机号')
   if (!String(p.detail ?? '').trim() || !Number(p.longitude) || !Number(p.latitude)) return fail('请选择地址')
@@ -59,7 +54,8 @@ api.get('onsite/address/edit', async ({ request }) => {
     row = { id: addresses().reduce((m, a) => Math.max(m, a.id), 0) + 1, uid: u.uid } as DemoAddress
     addresses().push(row)
   }
-  for (const k of ADDRESS_FIELDS) (row as any)[k] = p[k] ?? ''
+  const fields = row as unknown as Record<string, unknown>
+  for (const k of ADDRESS_FIELDS) fields[k] = p[k] ?? ''
   row.sex = Number(p.sex) === 2 ? 2 : 1
   row.longitude = Number(p.longitude)
   row.latitude = Number(p.latitude)
@@ -70,10 +66,8 @@ api.get('onsite/address/edit', async ({ request }) => {
   return ok({ id: row.id }, id ? '修改成功' : '添加成功')
 })
 
-api.get('onsite/address/default_set', async ({ request }) => {
-  const u = customerOf(request)
-  if (!u) return signInRequired()
-  const id = whole((await params(request)).id)
+api.signedIn.get('onsite/address/default_set', ({ user: u, params: p }) => {
+  const id = whole(p.id)
   const mine = addresses().filter((a) => a.uid === u.uid)
   if (!mine.some((a) => a.id === id)) return fail('地址不存在')
   for (const a of mine) a.is_default = a.id === id ? 1 : 0
@@ -81,10 +75,8 @@ api.get('onsite/address/default_set', async ({ request }) => {
   return ok([], '设置成功')
 })
 
-api.get('onsite/address/del', async ({ request }) => {
-  const u = customerOf(request)
-  if (!u) return signInRequired()
-  const id = whole((await params(request)).id)
+api.signedIn.get('onsite/address/del', ({ user: u, params: p }) => {
+  const id = whole(p.id)
   const list = addresses()
   const at = list.findIndex((a) => a.uid === u.uid && a.id === id)
   if (at < 0) return fail('地址不存在')
@@ -100,7 +92,7 @@ api.get('onsite/address/del', async ({ request }) => {
 
 /* Onsite cart */
 
-function cartGroups(uid: number) {
+function cartGroups(uid: number): CartGroup[] {
   const groups = new Map<number, DemoCartLine[]>()
   const lines = cart().filter((l) => l.uid === uid).sort((a, b) => b.add_time - a.add_time || a.id - b.id)
   for (const l of lines) groups.set(l.item_id, [...(groups.get(l.item_id) ?? []), l])
@@ -114,16 +106,9 @@ function cartGroups(uid: number) {
   }))
 }
 
-api.get('onsite/cart/list', async ({ request }) => {
-  const u = customerOf(request)
-  if (!u) return signInRequired()
-  return ok(pageOf(cartGroups(u.uid), await params(request), 15))
-})
+api.signedIn.get('onsite/cart/list', ({ user: u, params: p }) => ok(pageOf(cartGroups(u.uid), p, 15)))
 
-api.post('onsite/cart/edit_num', async ({ request }) => {
-  const u = customerOf(request)
-  if (!u) return signInRequired()
-  const p = await params(request)
+api.signedIn.post('onsite/cart/edit_num', ({ user: u, params: p }) => {
   const line = cart().find((l) => l.uid === u.uid && l.id === whole(p.cart_id))
   if (!line) return fail('购物车商品不存在')
   const num = whole(p.num)
@@ -134,10 +119,8 @@ api.post('onsite/cart/edit_num', async ({ request }) => {
   return ok({ result: group?.price ?? '0.00' }, '修改成功')
 })
 
-api.get('onsite/cart/del', async ({ request }) => {
-  const u = customerOf(request)
-  if (!u) return signInRequired()
-  const ids = String((await params(request)).id ?? '').split(',').map(whole).filter((n) => n > 0)
+api.signedIn.get('onsite/cart/del', ({ user: u, params: p }) => {
+  const ids = String(p.id ?? '').split(',').map(whole).filter((n) => n > 0)
   if (!ids.length) return fail('请选择要删除的服务')
   db().onsiteCart = cart().filter((l) => !(l.uid === u.uid && ids.includes(l.id)))
   save()
@@ -161,13 +144,10 @@ function couponUsable(c: DemoUserCoupon, itemId: number, originalCents: number) 
 
 const asCoupon = (c: DemoUserCoupon) => {
   const { start, end } = validity(c)
-  return { id: c.id, coupon_title: c.title, coupon_price: c.coupon_price, use_min_price: c.use_min_price, start_time: start, end_time: end, status: c.status }
+  return { id: c.id, coupon_title: c.title, coupon_price: c.coupon_price, use_min_price: c.use_min_price, start_time: start, end_time: end, status: c.status } satisfies ServiceCoupon
 }
 
-api.get('onsite/order/get_coupon_list', async ({ request }) => {
-  const u = customerOf(request)
-  if (!u) return signInRequired()
-  const p = await params(request)
+api.signedIn.get('onsite/order/get_coupon_list', ({ user: u, params: p }) => {
   const status = Number(p.status ?? 0)
   let rows = coupons().filter((c) => c.uid === u.uid && c.status === status)
   if (p.item_id !== undefined && p.item_id !== '') rows = rows.filter((c) => couponUsable(c, Number(p.item_id), cents(p.use_min_price)))
@@ -180,7 +160,7 @@ interface Line { spec: CatalogSpec; num: number; cart_id: number }
 interface Price { item: CatalogItem; lines: Line[]; original: number; coupon: DemoUserCoupon | null; couponCents: number; fare: number; night: number; pay: number; address: DemoAddress | null }
 
 /** The lines of `spec_data`: one spec with its count, or the cart lines it lists. */
-function linesOf(item: CatalogItem, specData: any): Line[] | string {
+function linesOf(item: CatalogItem, specData: Params | undefined): Line[] | string {
   const raw = specData?.id
   const list: Array<{ id: unknown; num: unknown; cart_id?: unknown }> = Array.isArray(raw) ? raw : [{ id: raw, num: specData?.num ?? 1 }]
   if (!list.length) return '请选择规格'
@@ -197,7 +177,7 @@ function linesOf(item: CatalogItem, specData: any): Line[] | string {
 
 /** Where the service person sets out from: the chosen one, the store, or the nearest who takes the item. */
 function origin(item: CatalogItem, staffId: number, to: { latitude: number; longitude: number }) {
-  const staff: any[] = db().staff
+  const staff = db().staff
   const chosen = staffId ? staff.find((s) => s.id === staffId) : undefined
   if (chosen?.latitude) return { latitude: Number(chosen.latitude), longitude: Number(chosen.longitude) }
   if (item.company) return item.company
@@ -240,14 +220,12 @@ function calculate(uid: number, p: Params): Price | string {
   return { item, lines, original, coupon, couponCents, fare, night, pay, address }
 }
 
-api.post('onsite/order/calculate', async ({ request }) => {
-  const u = customerOf(request)
-  if (!u) return signInRequired()
-  const r = calculate(u.uid, await params(request))
+api.signedIn.post('onsite/order/calculate', ({ user: u, params: p }) => {
+  const r = calculate(u.uid, p)
   if (typeof r === 'string') return fail(r)
   return ok({
     original_price: money(r.original), coupon_price: money(Math.min(r.couponCents, r.original)), fare: money(r.fare), night_price: money(r.night), pay_price: money(r.pay),
-  })
+  } satisfies PriceCalculation)
 })
 
 /* Orders and payment */
@@ -268,7 +246,7 @@ function charge(uid: number, amount: number): boolean {
 function cityIdOf(a: DemoAddress): number {
   if (Number(a.city_id)) return Number(a.city_id)
   const region = `${a.province}${a.city}${a.district}`
-  const city = (db().serviceCities ?? []).find((c: { id: number; city_name: string }) => c.city_name && region.includes(c.city_name))
+  const city = db().serviceCities.find((c) => c.city_name && region.includes(c.city_name))
   return city ? Number(city.id) : 0
 }
 
@@ -277,10 +255,13 @@ const PAY_TYPES = ['weixin', 'alipay', 'yue']
 /** The uses a service card's spec sells ("5次卡·每次60分钟" holds 5). */
 const cardUses = (spec: CatalogSpec) => Number(/(\d+)次/.exec(spec.title)?.[1]) || 5
 
-api.post('onsite/order/create', async ({ request }) => {
-  const u = customerOf(request)
-  if (!u) return signInRequired()
-  const p = await params(request)
+/** The service person's commission on these lines: their share of the labour price (four fifths of the price when a spec names none). */
+function commission(lines: Line[]): number {
+  const labour = lines.reduce((t, l) => t + (l.spec.cost_price.trim() ? cents(l.spec.cost_price) : Math.round(cents(l.spec.unit_price) * 0.8)) * l.num, 0)
+  return Math.round((labour * STAFF_RATE) / 100) / 100
+}
+
+api.signedIn.post('onsite/order/create', ({ user: u, params: p }) => {
   const r = calculate(u.uid, p)
   if (typeof r === 'string') return fail(r)
   const payType = String(p.pay_type ?? '')
@@ -323,7 +304,7 @@ api.post('onsite/order/create', async ({ request }) => {
     coupon_price: money(Math.min(r.couponCents, r.original)),
     pay_price: money(r.pay),
     remark: String(p.remark ?? ''),
-    cost_fee: Math.round(r.pay * 0.6) / 100,
+    cost_fee: commission(r.lines),
     ...place,
   })
   if (r.coupon) r.coupon.status = 1
@@ -331,7 +312,7 @@ api.post('onsite/order/create', async ({ request }) => {
   if (cartIds.length) db().onsiteCart = cart().filter((l) => !(l.uid === u.uid && cartIds.includes(l.id)))
   if (free || payType === 'yue') markPaid(o, free ? payType : 'yue')
   save()
-  return ok({ id: o.id, pay_price: o.pay_price }, free ? '预约成功' : payType === 'yue' ? '支付成功' : '下单成功')
+  return ok({ id: o.id, pay_price: o.pay_price } satisfies CreatedOrder, free ? '预约成功' : payType === 'yue' ? '支付成功' : '下单成功')
 })
 
 function markPaid(o: DemoOrder, payType: string) {
@@ -342,10 +323,7 @@ function markPaid(o: DemoOrder, payType: string) {
   }
 }
 
-api.post('onsite/order/pay_order', async ({ request }) => {
-  const u = customerOf(request)
-  if (!u) return signInRequired()
-  const p = await params(request)
+api.signedIn.post('onsite/order/pay_order', ({ user: u, params: p }) => {
   const o = findOrder(p.order_id)
   if (!o || o.uid !== u.uid) return fail('订单不存在')
   if (o.status !== 0 || o.is_pay) return fail('订单已支付')
@@ -355,18 +333,16 @@ api.post('onsite/order/pay_order', async ({ request }) => {
     if (!charge(u.uid, cents(o.pay_price))) return fail('余额不足')
     markPaid(o, 'yue')
     save()
-    return ok({ result: {} }, '支付成功')
+    return ok({ result: {} } satisfies PayOrderReply, '支付成功')
   }
   // what a payment SDK would be handed; the order stays unpaid until the provider confirms
   updateOrder(o.id, { pay_type: payType })
   const info = { order_id: o.id, ordersn: o.ordersn, amount: o.pay_price, nonce: Math.random().toString(36).slice(2, 10) }
-  return ok({ status: payType === 'weixin' ? 'WECHAT_PAY' : 'ALIPAY_PAY', result: { jsConfig: payType === 'weixin' ? info : ['alipay', `demo_trade_no=${o.ordersn}`] } }, '订单创建成功')
+  return ok({ status: payType === 'weixin' ? 'WECHAT_PAY' : 'ALIPAY_PAY', result: { jsConfig: payType === 'weixin' ? info : ['alipay', `demo_trade_no=${o.ordersn}`] } } satisfies PayOrderReply, '订单创建成功')
 })
 
-api.get('onsite/order/detail', async ({ request }) => {
-  const u = customerOf(request)
-  if (!u) return signInRequired()
-  const o = findOrder((await params(request)).id)
+api.signedIn.get('onsite/order/detail', ({ user: u, params: p }) => {
+  const o = findOrder(p.id)
   if (!o || o.uid !== u.uid) return fail('订单不存在')
   return ok(asServiceOrder(o))
 })
@@ -391,15 +367,14 @@ function dayState(y: number, m: number, d: number): number {
   return 0
 }
 
-api.get('onsite/order/reservationDate', async ({ request }) => {
-  const p = await params(request)
+api.get('onsite/order/reservationDate', ({ params: p }) => {
   const ms = Number(p.month)
   const when = Number.isFinite(ms) && ms > 0 ? new Date(ms) : new Date()
   const y = when.getFullYear()
   const m = when.getMonth() + 1
   const lead = (new Date(y, m - 1, 1).getDay() + 6) % 7
   const last = new Date(y, m, 0).getDate()
-  const cells: Array<{ id: number; day: number | string; is_over: number }> = []
+  const cells: ReservationDay[] = []
   for (let i = 0; i < lead; i++) cells.push({ id: 0, day: '', is_over: 0 })
   for (let d = 1; d <= last; d++) cells.push({ id: y * 10000 + m * 100 + d, day: d, is_over: dayState(y, m, d) })
   return ok(cells)
@@ -415,7 +390,7 @@ const years = (since: unknown) => {
   return Number.isNaN(b.getTime()) ? '' : `${Math.max(1, new Date().getFullYear() - b.getFullYear())}年`
 }
 
-function asServiceStaff(s: any, from?: { latitude: number; longitude: number } | null) {
+function asServiceStaff(s: DemoStaffMember, from?: { latitude: number; longitude: number } | null) {
   const km = from && from.latitude && from.longitude && s.latitude && s.longitude ? distanceKm(Number(s.latitude), Number(s.longitude), from.latitude, from.longitude) : null
   return {
     id: s.id,
@@ -427,7 +402,7 @@ function asServiceStaff(s: any, from?: { latitude: number; longitude: number } |
     work_year: years(s.work_time),
     distance: km === null ? '' : `${km}km`,
     is_recommend: Number(s.comment_score) >= 4.8 ? 1 : 0,
-  }
+  } satisfies ServiceStaff
 }
 
 /** The "YYYY-MM-D HH:mm" of a booking as the order keeps it, or null when it is not a real slot. */
@@ -441,8 +416,7 @@ function slotOf(date: unknown, time: unknown): { y: number; m: number; d: number
   return { y, m, d, text: `${dateKey(y, m, d)} ${tm[1]}:${tm[2]}` }
 }
 
-api.get('onsite/staff/list', async ({ request }) => {
-  const p = await params(request)
+api.get('onsite/staff/list', ({ params: p }) => {
   const itemId = whole(p.item_id)
   const cityId = whole(p.city_id)
   const keyword = String(p.title ?? '').trim()
@@ -451,19 +425,18 @@ api.get('onsite/staff/list', async ({ request }) => {
   // a person already booked for that slot is not offered
   const taken = new Set(db().serviceOrders.filter((o) => slot && o.order_time === slot && [10, 20, 25].includes(o.status) && o.staff_id).map((o) => o.staff_id))
   const list = db().staff
-    .filter((s: any) => Number(s.status ?? 1) === 1)
-    .filter((s: any) => !itemId || !Array.isArray(s.item_ids) || s.item_ids.includes(itemId))
-    .filter((s: any) => !cityId || Number(s.city_id) === cityId)
-    .filter((s: any) => !keyword || String(s.title ?? '').includes(keyword) || String(s.name ?? '').includes(keyword))
+    .filter((s) => Number(s.status ?? 1) === 1)
+    .filter((s) => !itemId || !Array.isArray(s.item_ids) || s.item_ids.includes(itemId))
+    .filter((s) => !cityId || Number(s.city_id) === cityId)
+    .filter((s) => !keyword || String(s.title ?? '').includes(keyword) || String(s.name ?? '').includes(keyword))
     .filter((s) => !taken.has(s.id))
     .map((s) => asServiceStaff(s, from))
     .sort((a, b) => (parseFloat(a.distance) || 0) - (parseFloat(b.distance) || 0))
   return ok({ list, count: list.length })
 })
 
-api.get('onsite/staff/getStaffInfo', async ({ request }) => {
-  const p = await params(request)
-  const staff: any = db().staff.find((x) => x.id === whole(p.id))
+api.get('onsite/staff/getStaffInfo', ({ params: p }) => {
+  const staff = db().staff.find((x) => x.id === whole(p.id))
   if (!staff) return fail('服务人员不存在')
   const row = asServiceStaff(staff)
   return ok({
@@ -476,13 +449,10 @@ api.get('onsite/staff/getStaffInfo', async ({ request }) => {
     resume: staff.resume ?? '',
     staff_relate: staff.staff_relate ?? '',
     health_pic: staff.health_pic ?? '',
-  })
+  } satisfies ServiceStaff)
 })
 
-api.post('onsite/order/saveReservation', async ({ request }) => {
-  const u = customerOf(request)
-  if (!u) return signInRequired()
-  const p = await params(request)
+api.signedIn.post('onsite/order/saveReservation', ({ user: u, params: p }) => {
   const o = findOrder(p.order_id)
   if (!o || o.uid !== u.uid) return fail('订单不存在')
   if (![5, 10, 20].includes(o.status)) return fail('当前订单不可预约')
@@ -501,6 +471,8 @@ api.post('onsite/order/saveReservation', async ({ request }) => {
     const use = createOrder({
       ...o, id: undefined as unknown as number, ordersn: '', add_time: '', add_time_desc: '', item_type: 1, vip_times: 0, vip_use_times: 0, vip_left_times: 0,
       pay_type: 'card', pay_price: '0.00', coupon_id: 0, coupon_price: '0.00', card_order_id: o.id, status: 10, is_pay: 1, order_time: slot.text, staff_id: staffId, remark,
+      // the person earns on one use of the card
+      cost_fee: Math.round((o.cost_fee / (o.vip_times || 1)) * 100) / 100,
     })
     updateOrder(o.id, { vip_use_times: o.vip_use_times + 1, vip_left_times: o.vip_left_times - 1 })
     return ok({ id: use.id }, '预约成功')

@@ -1,9 +1,10 @@
 import { db } from '../db'
+import { onSale } from '../seed/directory'
 
-// What checkout needs of an item, read from the catalogue the discovery area seeds
-// (db().serviceItems with their specs) and the stores (db().companies).
+// What checkout needs of an item, read from the catalogue (db().serviceItems with their specs) and
+// the stores (db().companies). An item not on sale cannot be bought.
 
-export interface CatalogSpec { id: number; title: string; unit_name: string; unit_price: string; time?: string }
+export interface CatalogSpec { id: number; title: string; unit_name: string; unit_price: string; cost_price: string; time?: string }
 
 export interface CatalogCompany {
   id: number
@@ -24,11 +25,11 @@ export interface CatalogItem {
   cate_id: number
   cate_name: string
   company_id: number
-  item_type: number
+  item_type: 1 | 2
   is_night: number
   is_fare: number
   is_send_address: number
-  is_service_staff: number
+  is_service_staff: 0 | 1
   specs: CatalogSpec[]
   /** the offering store, or for a platform item none */
   company: CatalogCompany | null
@@ -39,21 +40,22 @@ const STORE_POSITION: Record<number, [number, number]> = { 1: [31.1935, 121.4372
 
 function companyOf(id: number): CatalogCompany | null {
   if (!(id > 0)) return null
-  const c: any = (db().companies ?? []).find((x: any) => x.id === id)
+  const c = db().companies.find((x) => x.id === id)
   if (!c) return null
   const [lat, lng] = STORE_POSITION[id] ?? [0, 0]
   return {
     id, title: String(c.title ?? ''), city_id: Number(c.city_id) || 0,
     province: String(c.province ?? ''), city: String(c.city ?? ''), district: String(c.district ?? ''), detail: String(c.detail ?? ''),
-    latitude: Number(c.latitude) || lat, longitude: Number(c.longitude) || lng,
+    latitude: lat, longitude: lng,
   }
 }
 
-/** The item with its specs and store, or null when the catalogue has no such item. */
+/** The item with its specs and store, or null when the catalogue has no such item on sale. */
 export function catalogItem(id: number): CatalogItem | null {
-  const it: any = (db().serviceItems ?? []).find((x: any) => x.id === id)
-  if (!it) return null
-  const type = Number(it.item_type) === 2 ? 2 : 1
+  const it = db().serviceItems.find((x) => x.id === id)
+  if (!it || !onSale(it)) return null
+  const loose = it as unknown as Record<string, unknown>
+  const specs: unknown[] = Array.isArray(it.specs) ? it.specs : []
   return {
     id,
     title: String(it.short_title || it.title || ''),
@@ -61,12 +63,15 @@ export function catalogItem(id: number): CatalogItem | null {
     cate_id: Number(it.cate_id) || 0,
     cate_name: String(it.cate_name ?? ''),
     company_id: Number(it.company_id) || 0,
-    item_type: type,
+    item_type: Number(it.item_type) === 2 ? 2 : 1,
     is_night: Number(it.is_night) === 1 ? 1 : 0,
     is_fare: Number(it.is_fare) === 1 ? 1 : 0,
     is_send_address: Number(it.is_send_address) === 1 ? 1 : 0,
-    is_service_staff: it.is_service_staff === undefined ? 1 : Number(it.is_service_staff) === 1 ? 1 : 0,
-    specs: (Array.isArray(it.specs) ? it.specs : []).map((s: any) => ({ id: Number(s.id), title: String(s.title ?? ''), unit_name: String(s.unit_name ?? ''), unit_price: String(s.unit_price ?? '0.00') })),
+    is_service_staff: loose.is_service_staff === undefined || Number(loose.is_service_staff) === 1 ? 1 : 0,
+    specs: specs.map((raw) => {
+      const s = (raw && typeof raw === 'object' ? raw : {}) as Record<string, unknown>
+      return { id: Number(s.id), title: String(s.title ?? ''), unit_name: String(s.unit_name ?? ''), unit_price: String(s.unit_price ?? '0.00'), cost_price: String(s.cost_price ?? '') }
+    }),
     company: companyOf(Number(it.company_id) || 0),
   }
 }

@@ -1,18 +1,23 @@
-import { root, customerOf, signInRequired } from '../route'
-import { ok, fail, params } from '../envelope'
+import { root } from '../route'
+import { ok, fail } from '../envelope'
 import { db, save } from '../db'
+import { servedCount } from '../orders'
 import { pageOf } from '../paging'
-import type { DemoServiceItem, DemoReview, DemoCouponOffer, DemoUserCoupon, DemoCollect } from '../seed/discovery'
+import { money } from '../money'
+import { onSale } from '../seed/directory'
+import type { DemoServiceItem, DemoReview, DemoCouponOffer, DemoUserCoupon } from '../seed/discovery'
+import type { ServiceItem, ServiceCompany, ItemDetailReply, ReviewReply, ServiceReview, ServiceSubCategory, StarCraftsman, City, SeckillIndexTime, Coupon } from '@/api/records/discovery'
+import type { ServiceCardItem } from '@/api/records/directory'
 
 // The customer's catalogue: cities and the position lookup, the home items, categories, item
 // lists, the item detail, reviews, favourites and the mall promotions of the home's activity strip.
+// Customers see the items on sale, the platform's and the stores' own alike.
 
 const api = root('api')
 
-const items = (): DemoServiceItem[] => db().serviceItems ?? []
+const items = (): DemoServiceItem[] => db().serviceItems.filter(onSale)
 const num = (v: unknown): number => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN)
 const price = (it: DemoServiceItem) => Number(it.price) || 0
-const money = (n: number) => (Math.round(n * 100) / 100).toFixed(2)
 
 /** Items offered in the city; "all", 0 or nothing: every city. */
 function inCity(it: DemoServiceItem, cityId: unknown): boolean {
@@ -21,14 +26,15 @@ function inCity(it: DemoServiceItem, cityId: unknown): boolean {
   return !it.city_ids.length || it.city_ids.includes(c)
 }
 
-function companyName(id: number): string {
-  return (db().companies ?? []).find((c: { id: number }) => c.id === id)?.title ?? ''
-}
+const companyName = (id: number) => db().companies.find((c) => c.id === id)?.title ?? ''
 
 /** An item row of the lists: the item detail's record without what only the back end keeps. */
 function row(it: DemoServiceItem) {
-  const { specs: _s, city_ids: _c, staff_ids: _st, is_hot: _h, is_recommend: _r, content: _ct, ...rest } = it
-  const out: Record<string, unknown> = { ...rest }
+  const {
+    specs: _s, city_ids: _c, staff_ids: _st, is_hot: _h, is_recommend: _r, content: _ct,
+    status: _st2, add_time: _a, last_audit_time: _la, last_fail_reason: _lf, ...rest
+  } = it
+  const out: ServiceItem & Record<string, unknown> = { ...rest }
   if (it.company_id) {
     const rate = 90 + (it.company_id * 3) % 10
     out.company = { title: companyName(it.company_id), accept_order_rate: rate }
@@ -38,7 +44,7 @@ function row(it: DemoServiceItem) {
 
 /* Cities and position */
 
-api.get('onsite/company/get_city', () => ok({ list: db().serviceCities ?? [] }))
+api.get('onsite/company/get_city', () => ok({ list: db().serviceCities satisfies City[] }))
 
 // city centres for the position lookup, open cities and a few that are not
 const CENTRES = [
@@ -54,8 +60,7 @@ const CENTRES = [
   { id: 500100, city_name: '重庆市', province: '重庆市', lat: 29.563, lng: 106.5516 },
 ]
 
-api.get('address_analysis', async ({ request }) => {
-  const p = await params(request)
+api.get('address_analysis', ({ params: p }) => {
   const lat = num(p.latitude)
   const lng = num(p.longitude)
   if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) return fail('位置信息有误')
@@ -66,58 +71,54 @@ api.get('address_analysis', async ({ request }) => {
     if (d < dist) { dist = d; best = c }
   }
   const address = `${best.province === best.city_name ? '' : best.province}${best.city_name}（${lat.toFixed(4)}, ${lng.toFixed(4)}）附近`
-  return ok({ id: best.id, city_name: best.city_name, address })
+  return ok({ id: best.id, city_name: best.city_name, address } satisfies City)
 })
 
 /* Home items and categories */
 
-api.get('home_item_list', async ({ request }) => {
-  const p = await params(request)
+api.get('home_item_list', ({ params: p }) => {
   const cate = num(p.cate)
   const hot = num(p.is_hot) === 1
   const rows = items().filter((it) => (!Number.isFinite(cate) || cate === 0 || it.cate_id === cate || it.top_item_id === cate) && (!hot || it.is_hot === 1))
   return ok(rows.slice(0, 20).map(row))
 })
 
-api.get('onsite/service_cate_list', async ({ request }) => {
-  const p = await params(request)
+api.get('onsite/service_cate_list', ({ params: p }) => {
   const top = num(p.cate_id)
-  const list = (db().serviceSubCategories ?? []).filter((s: { top_id: number }) => s.top_id === top).map(({ top_id: _t, ...s }: { top_id: number }) => s)
+  const list = db().serviceSubCategories.filter((s) => s.top_id === top).map(({ top_id: _t, ...s }) => s satisfies ServiceSubCategory)
   return ok({ list })
 })
 
-api.get('onsite/get_secondary_list', async ({ request }) => {
-  const p = await params(request)
+api.get('onsite/get_secondary_list', ({ params: p }) => {
   const top = num(p.cate_id)
-  const list = (db().serviceSubCategories ?? []).filter((s: { top_id: number }) => s.top_id === top).map((s: { id: number; title: string }) => ({ id: s.id, title: s.title }))
+  const list = db().serviceSubCategories.filter((s) => s.top_id === top).map((s) => ({ id: s.id, title: s.title }))
   return ok({ list })
 })
 
 /** Star craftsmen of a category: the persons who take one of its items, in the city when one is given. */
-api.get('onsite/item_staff_list', async ({ request }) => {
-  const p = await params(request)
+api.get('onsite/item_staff_list', ({ params: p }) => {
   const top = num(p.top_item_id)
   const ids = new Set(items().filter((it) => it.top_item_id === top).map((it) => it.id))
   const city = num(p.city_id)
-  const list = (db().staff ?? [])
-    .filter((s: { item_ids?: number[]; id: number }) => (s.item_ids ?? []).some((i) => ids.has(i)) || items().some((it) => ids.has(it.id) && it.staff_ids.includes(s.id)))
-    .filter((s: { city_id?: number }) => !Number.isFinite(city) || city === 0 || s.city_id === city)
-    .map((s: { id: number; thumb?: string; title?: string; name?: string }) => ({ staff_id: s.id, thumb: s.thumb ?? '', name: s.title || s.name || '' }))
+  const list = db().staff
+    .filter((s) => (Array.isArray(s.item_ids) ? s.item_ids : []).some((i) => ids.has(i)) || items().some((it) => ids.has(it.id) && it.staff_ids.includes(s.id)))
+    .filter((s) => !Number.isFinite(city) || city === 0 || s.city_id === city)
+    .map((s) => ({ staff_id: s.id, thumb: s.thumb ?? '', name: s.title || s.name || '' } satisfies StarCraftsman))
   return ok({ list })
 })
 
-api.get('onsite/service_item_list', async ({ request }) => {
-  const p = await params(request)
+api.get('onsite/service_item_list', ({ params: p }) => {
   const type = num(p.item_type)
   const rows = items().filter((it) => !Number.isFinite(type) || it.item_type === type)
   // the service-card venue reads a card by `item_id` and its number of uses (the first spec's "5次")
-  return ok({ list: pageOf(rows, p).map((it) => ({ ...row(it), item_id: it.id, vip_times: Number(/(\d+)次/.exec(it.specs[0]?.title ?? it.title)?.[1] ?? 1) })) })
+  return ok({
+    list: pageOf(rows, p).map((it) => ({ ...row(it), item_id: it.id, vip_times: Number(/(\d+)次/.exec(it.specs[0]?.title ?? it.title)?.[1] ?? 1) } satisfies ServiceCardItem & ServiceItem)),
+  })
 })
 
 /* Item lists */
 
-api.get('onsite/cate_list', async ({ request }) => {
-  const p = await params(request)
+api.get('onsite/cate_list', ({ params: p }) => {
   const top = num(p.top_item_id)
   const cate = num(p.cate_id)
   const title = String(p.title ?? '').trim()
@@ -137,68 +138,67 @@ api.get('onsite/cate_list', async ({ request }) => {
   return ok({ list: list.map(row) })
 })
 
-api.get('onsite/staff/get_item_by_staff', async ({ request }) => {
-  const p = await params(request)
+api.get('onsite/staff/get_item_by_staff', ({ params: p }) => {
   const staffId = num(p.staff_id)
-  const person = (db().staff ?? []).find((s: { id: number }) => s.id === staffId) as { item_ids?: number[] } | undefined
-  const own = new Set(person?.item_ids ?? [])
+  const person = db().staff.find((s) => s.id === staffId)
+  const own = new Set(Array.isArray(person?.item_ids) ? person.item_ids : [])
   const rows = items().filter((it) => own.has(it.id) || it.staff_ids.includes(staffId))
-  return ok(pageOf(rows, p, 15).map((it) => ({ id: it.id, thumb: it.thumb, title: it.title, chosen_times: it.chosen_times, price: it.price })))
+  return ok(pageOf(rows, p, 15).map((it) => ({ id: it.id, thumb: it.thumb, title: it.title, chosen_times: it.chosen_times, price: it.price } satisfies Partial<ServiceItem>)))
 })
 
 /* The item detail */
 
 function reviewsOf(itemId: number): DemoReview[] {
-  return (db().serviceReviews ?? []).filter((r: DemoReview) => r.item_id === itemId).sort((a: DemoReview, b: DemoReview) => String(b.add_time ?? '').localeCompare(String(a.add_time ?? '')))
+  return db().serviceReviews.filter((r) => r.item_id === itemId).sort((a, b) => String(b.add_time ?? '').localeCompare(String(a.add_time ?? '')))
 }
-const reviewRow = ({ id: _i, item_id: _it, ...r }: DemoReview) => r
+const reviewRow = ({ id: _i, item_id: _it, ...r }: DemoReview) => ({ ...r, images: Array.isArray(r.images) ? r.images : [] } satisfies ServiceReview)
 
-const offersFor = (it: DemoServiceItem): DemoCouponOffer[] => (db().serviceCouponOffers ?? []).filter((c: DemoCouponOffer) => !c.item_ids.length || c.item_ids.includes(it.id))
+const offersFor = (it: DemoServiceItem): DemoCouponOffer[] => db().serviceCouponOffers.filter((c) => !c.item_ids.length || c.item_ids.includes(it.id))
 function usableCoupons(uid: number | undefined, it: DemoServiceItem): DemoUserCoupon[] {
   if (!uid) return []
-  return (db().serviceUserCoupons ?? []).filter((c: DemoUserCoupon) =>
+  return db().serviceUserCoupons.filter((c) =>
     c.uid === uid && c.status === 0 && (!c.item_ids.length || c.item_ids.includes(it.id)) && Number(c.use_min_price) <= price(it))
 }
 
 const POSITION: Record<number, { latitude: number; longitude: number }> = { 310100: { latitude: 31.1921, longitude: 121.437 }, 330100: { latitude: 30.2778, longitude: 120.1307 } }
 
-function companyInfo(id: number) {
-  const c = (db().companies ?? []).find((x: { id: number }) => x.id === id) as Record<string, any> | undefined
+function companyInfo(id: number): ServiceCompany | Record<string, never> {
+  const c = db().companies.find((x) => x.id === id)
   if (!c) return {}
-  const served = Number(c.served_before ?? 0) + (db().serviceOrders ?? []).filter((o: { company_id: number }) => o.company_id === id).length
   const pos = POSITION[c.city_id] ?? { latitude: 31.23, longitude: 121.47 }
   return {
-    id: c.id, thumb: c.thumb, title: c.title, city_name: c.city_name ?? '', service_item: items().filter((it) => it.company_id === id).length || c.service_item || 0,
-    all_service_order: served, province: c.province ?? '', city: c.city ?? '', district: c.district ?? '', ...pos,
+    id: c.id, thumb: c.thumb, title: c.title, city_name: c.city_name ?? '', service_item: db().serviceItems.filter((it) => it.company_id === id && onSale(it)).length,
+    all_service_order: servedCount(c.id), province: c.province ?? '', city: c.city ?? '', district: c.district ?? '', ...pos,
   }
 }
 
-api.get('onsite/item_detail', async ({ request }) => {
-  const p = await params(request)
+api.get('onsite/item_detail', ({ user, params: p }) => {
   const id = num(p.id)
   const it = Number.isInteger(id) ? items().find((x) => x.id === id) : undefined
   if (!it) return fail('服务项目不存在或已下架')
-  const user = customerOf(request)
   const reviews = reviewsOf(it.id)
   const mine = usableCoupons(user?.uid, it)
   const best = mine.reduce((m, c) => Math.max(m, Number(c.coupon_price) || 0), 0)
-  const { specs, city_ids: _c, staff_ids: _s, is_hot: _h, is_recommend: _r, top_item_id: _t, ...record } = it
+  const {
+    specs, city_ids: _c, staff_ids: _s, is_hot: _h, is_recommend: _r, top_item_id: _t,
+    status: _st, add_time: _a, last_audit_time: _la, last_fail_reason: _lf, ...record
+  } = it
   const asked = num(p.company_id)
   const companyId = Number.isInteger(asked) && asked > 0 ? asked : it.company_id
-  const reply: Record<string, unknown> = {
+  const reply: ItemDetailReply = {
     item_data: {
       ...record,
       comment_count: reviews.length,
       comment_list: { list: reviews.slice(0, 3).map(reviewRow) },
-      userCollect: !!user && (db().serviceCollects ?? []).some((c: DemoCollect) => c.uid === user.uid && c.item_id === it.id),
+      userCollect: !!user && db().serviceCollects.some((c) => c.uid === user.uid && c.item_id === it.id),
       price_after: money(Math.max(0, price(it) - best)),
     },
-    coupon_list: offersFor(it).map(({ item_ids: _i, ...c }) => c),
+    coupon_list: offersFor(it).map(({ item_ids: _i, ...c }) => c satisfies Coupon),
     company_info: companyId ? companyInfo(companyId) : {},
     user_coupon_list: mine.map(({ item_ids: _i, ...c }) => c),
   }
   // an item without specs comes without the spec list, as the real back end sends it
-  if (specs.length) reply.spec_list = { list: specs }
+  if (specs.length) reply.spec_list = { list: specs.map(({ cost_price: _cp, ...s }) => s) }
   return ok(reply)
 })
 
@@ -212,27 +212,22 @@ const LEVEL: Record<number, (r: DemoReview) => boolean> = {
   5: (r) => Array.isArray(r.images) && r.images.length > 0,
 }
 
-api.get('onsite/item/comment_list', async ({ request }) => {
-  if (!customerOf(request)) return signInRequired()
-  const p = await params(request)
+api.signedIn.get('onsite/item/comment_list', ({ params: p }) => {
   const rows = reviewsOf(num(p.id))
   const lv = LEVEL[num(p.comment_lv)] ? num(p.comment_lv) : 1
   const counts = Object.fromEntries([1, 2, 3, 4, 5].map((k) => [`comment_lv_${k}`, rows.filter(LEVEL[k]).length]))
   const page = pageOf(rows.filter(LEVEL[lv]), p).map(reviewRow)
   // the count is that page's number of rows
-  return ok({ ...counts, comment_list: { count: page.length, list: page } })
+  return ok({ ...counts, comment_list: { count: page.length, list: page } } satisfies ReviewReply)
 })
 
 /* Favourites: the customer is the token's, never a value of the request */
 
-api.post('collect/add', async ({ request }) => {
-  const user = customerOf(request)
-  if (!user) return signInRequired()
-  const p = await params(request)
+api.signedIn.post('collect/add', ({ user, params: p }) => {
   const id = num(p.id)
   const it = items().find((x) => x.id === id)
   if (p.category !== 'service' || !it) return fail('收藏失败')
-  const list: DemoCollect[] = db().serviceCollects ?? (db().serviceCollects = [])
+  const list = db().serviceCollects
   if (!list.some((c) => c.uid === user.uid && c.item_id === id)) {
     const company = num(p.company_id)
     list.push({ uid: user.uid, item_id: id, company_id: Number.isInteger(company) ? company : it.company_id, add_time: Math.floor(Date.now() / 1000) })
@@ -241,13 +236,10 @@ api.post('collect/add', async ({ request }) => {
   return ok([], '收藏成功')
 })
 
-api.post('collect/del', async ({ request }) => {
-  const user = customerOf(request)
-  if (!user) return signInRequired()
-  const p = await params(request)
+api.signedIn.post('collect/del', ({ user, params: p }) => {
   const ids = (Array.isArray(p.id) ? p.id : [p.id]).map(num).filter(Number.isInteger)
   if (p.category !== 'service' || !ids.length) return fail('取消收藏失败')
-  db().serviceCollects = (db().serviceCollects ?? []).filter((c: DemoCollect) => !(c.uid === user.uid && ids.includes(c.item_id)))
+  db().serviceCollects = db().serviceCollects.filter((c) => !(c.uid === user.uid && ids.includes(c.item_id)))
   save()
   return ok([], '取消收藏成功')
 })
@@ -255,32 +247,25 @@ api.post('collect/del', async ({ request }) => {
 /* The mall's promotions */
 
 api.get('seckill/index', () => {
-  const slots = db().seckillSlots ?? []
+  const slots = db().seckillSlots
   const hour = new Date().getHours()
   let index = 0
-  slots.forEach((s: { start: number }, i: number) => { if (hour >= s.start) index = i })
+  slots.forEach((s, i) => { if (hour >= s.start) index = i })
   return ok({
     lovely: '',
-    seckillTime: slots.map((s: { id: number; time: string; start: number; continued: number }, i: number) => ({ id: s.id, time: s.time, continued: s.continued, status: i < index ? 0 : i === index ? 1 : 2 })),
+    seckillTime: slots.map((s, i) => ({ id: s.id, time: s.time, continued: s.continued, status: i < index ? 0 : i === index ? 1 : 2 })),
     seckillTimeIndex: index,
-  })
+  } satisfies SeckillIndexTime & Record<string, unknown>)
 })
 
-api.get('seckill/list/:id', async ({ request, params: path }) => {
-  const p = await params(request)
+api.get('seckill/list/:id', ({ params: p, path }) => {
   const slot = num(path.id)
-  const rows = (db().seckillProducts ?? []).filter((r: { slot_id: number }) => r.slot_id === slot).map(({ slot_id: _s, ...r }: { slot_id: number }) => r)
+  const rows = db().seckillProducts.filter((r) => r.slot_id === slot).map(({ slot_id: _s, ...r }) => r)
   return ok(pageOf(rows, p))
 })
 
-api.get('combination/list', async ({ request }) => {
-  const p = await params(request)
-  return ok(pageOf(db().combinationProducts ?? [], p))
-})
+api.get('combination/list', ({ params: p }) => ok(pageOf(db().combinationProducts, p)))
 
-api.get('products', async ({ request }) => {
-  const p = await params(request)
-  return ok(pageOf(db().mallProducts ?? [], p))
-})
+api.get('products', ({ params: p }) => ok(pageOf(db().mallProducts, p)))
 
 export const discoveryHandlers = api.handlers

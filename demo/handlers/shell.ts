@@ -1,48 +1,45 @@
-import { root, customerOf, signInRequired } from '../route'
+import { root } from '../route'
 import { ok, fail } from '../envelope'
 import { db } from '../db'
 import { homeLayout, userCenterLayout } from '../seed/layouts'
 import { regions } from '../seed/regions'
 import { statusCounts } from '../orders'
+import type { UserInfo, SiteConfig } from '@/api/records/shell'
+import type { HomeLayout } from '@/api/records/discovery'
+import type { UserCenterLayout, OrderStatistic } from '@/api/records/user'
 
 const api = root('api')
 
 api.get('site_config', () => {
   const { agreements: _omit, ...site } = db().site
-  return ok(site)
+  return ok(site satisfies SiteConfig)
 })
 
-api.get('service/diy_index', ({ request }) => ok(homeLayout(new URL(request.url).searchParams.get('template_name') ?? '')))
-api.get('service/diy_usercenter', () => ok(userCenterLayout()))
+api.get('service/diy_index', ({ params }) => ok(homeLayout(String(params.template_name ?? '')) satisfies Partial<HomeLayout>))
+api.get('service/diy_usercenter', () => ok(userCenterLayout() satisfies UserCenterLayout))
 api.get('get_template', () => ok({ template_name: 'zovuzadod' }))
 api.get('city_list', () => ok(regions))
 
-api.get('user', ({ request }) => {
-  const u = customerOf(request)
-  if (!u) return signInRequired()
-  const { password: _p, ...info } = u
-  return ok({ ...info, ...countsOf(u.uid) })
+api.signedIn.get('user', ({ user }) => {
+  const { password: _p, ...info } = user
+  return ok({ ...info, ...countsOf(user.uid) } satisfies UserInfo)
 })
 
-// the "我的" figures follow what the customer really holds, where the area keeping it is seeded
-function countsOf(uid: number): Partial<Record<'followCount' | 'collectCount' | 'couponCount', number>> {
+// the "我的" figures follow what the customer really holds
+function countsOf(uid: number): Pick<UserInfo, 'followCount' | 'collectCount' | 'couponCount'> {
   const d = db()
-  const out: Partial<Record<'followCount' | 'collectCount' | 'couponCount', number>> = {}
   const f = d.follows?.[uid]
-  if (d.follows) out.followCount = (f?.staff?.length ?? 0) + (f?.company?.length ?? 0)
-  if (Array.isArray(d.serviceCollects)) out.collectCount = d.serviceCollects.filter((c: { uid: number }) => c.uid === uid).length
-  if (Array.isArray(d.serviceUserCoupons)) out.couponCount = d.serviceUserCoupons.filter((c: { uid: number; status: number }) => c.uid === uid && Number(c.status) === 0).length
-  return out
+  return {
+    followCount: (Array.isArray(f?.staff) ? f.staff.length : 0) + (Array.isArray(f?.company) ? f.company.length : 0),
+    collectCount: d.serviceCollects.filter((c) => c.uid === uid).length,
+    couponCount: d.serviceUserCoupons.filter((c) => c.uid === uid && Number(c.status) === 0).length,
+  }
 }
 
-api.get('user_order_statistic', ({ request }) => {
-  const u = customerOf(request)
-  if (!u) return signInRequired()
-  return ok(statusCounts(u.uid))
-})
+api.signedIn.get('user_order_statistic', ({ user }) => ok(statusCounts(user.uid) satisfies OrderStatistic))
 
-api.get('get_agreement/:type', ({ params }) => {
-  const a = db().site.agreements[String(params.type)]
+api.get('get_agreement/:type', ({ path }) => {
+  const a = db().site.agreements[String(path.type)]
   return a ? ok(a) : fail('协议不存在')
 })
 

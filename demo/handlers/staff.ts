@@ -1,17 +1,18 @@
-import { root, staffOf, staffSignInRequired, newToken } from '../route'
-import { ok, fail, params } from '../envelope'
+import { root, newToken } from '../route'
+import { ok, fail } from '../envelope'
 import { db, save } from '../db'
 import { pictureUpload } from '../upload'
 import { findOrder, staffOrders, waitingOrders, setStatus, asStaffOrder, type DemoOrder } from '../orders'
 import { pageOf } from '../paging'
+import { moneyOfCents } from '../money'
+import { staffBook } from '../ledger'
 import { staffProfileOf, type DemoStaffMember } from '../seed/staff'
+import type { StaffProfile, StaffHome, StaffCentreFigures } from '@/api/records/staff'
 
 // The staff workspace's back end: sign-in, the person's profile and work switch, the grab list,
 // the person's orders and their arrival and completion, and the figures that follow them.
 
 const api = root('staffapi')
-
-const me = (request: Request) => staffOf(request) as DemoStaffMember | null
 
 const empty = (v: unknown) => v === undefined || v === null || v === '' || v === 0 || v === '0'
 
@@ -26,8 +27,9 @@ function missingSetting(s: DemoStaffMember): string {
 
 /** Waiting orders this person may grab: their city and items, platform orders or their own store's, within reach. */
 function grabbable(s: DemoStaffMember): DemoOrder[] {
+  const held = Array.isArray(s.item_ids) ? s.item_ids : []
   return waitingOrders(s.city_id, s.company_id).filter((o) => {
-    if (!s.item_ids.includes(o.item_id)) return false
+    if (!held.includes(o.item_id)) return false
     const d = asStaffOrder(o, s).distance
     return d === undefined || !(s.service_radius > 0) || d <= s.service_radius
   })
@@ -37,18 +39,10 @@ const todayKey = () => {
   const d = new Date()
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
 }
-const dayOf = (sec: number) => {
-  if (!sec) return ''
-  const d = new Date(sec * 1000)
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}
-const money = (n: number) => (Math.round(n * 100) / 100).toFixed(2)
-const sum = (rows: DemoOrder[]) => rows.reduce((t, o) => t + (Number(o.cost_fee) || 0), 0)
 
-api.post('login', async ({ request }) => {
-  const p = await params(request)
+api.post('login', ({ params: p }) => {
   const account = String(p.account ?? '')
-  const s = account ? (db().staff as DemoStaffMember[]).find((x) => x.account === account) : undefined
+  const s = account ? db().staff.find((x) => x.account === account) : undefined
   if (!s || s.password !== String(p.password ?? '')) return fail('账号或密码错误')
   const token = newToken('s')
   db().staffSessions[token] = s.id
@@ -57,25 +51,15 @@ api.post('login', async ({ request }) => {
   return ok({ token, expires_time: Math.floor(Date.now() / 1000) + 7 * 86400 }, '登录成功')
 })
 
-api.post('get_user_data', ({ request }) => {
-  const s = me(request)
-  if (!s) return staffSignInRequired()
-  return ok(staffProfileOf(s))
-})
+api.signedIn.post('get_user_data', ({ user }) => ok(staffProfileOf(user) satisfies StaffProfile))
 
-api.post('logout', ({ request }) => {
-  const s = me(request)
-  if (!s) return staffSignInRequired()
-  const token = (request.headers.get('Authori-zation') ?? '').replace(/^Bearer /, '')
+api.signedIn.post('logout', ({ token }) => {
   delete db().staffSessions[token]
   save()
   return ok([], '退出成功')
 })
 
-api.post('is_work', async ({ request }) => {
-  const s = me(request)
-  if (!s) return staffSignInRequired()
-  const p = await params(request)
+api.signedIn.post('is_work', ({ user: s, params: p }) => {
   const on = p.status === true || Number(p.status) === 1
   if (on) {
     const missing = missingSetting(s)
@@ -86,9 +70,7 @@ api.post('is_work', async ({ request }) => {
   return ok([], on ? '已开始接单' : '已停止接单')
 })
 
-api.post('home_list', ({ request }) => {
-  const s = me(request)
-  if (!s) return staffSignInRequired()
+api.signedIn.post('home_list', ({ user: s }) => {
   const today = todayKey()
   const mine = staffOrders(s.id).filter((o) => o.order_time.slice(0, 10) === today)
   const open = mine.filter((o) => o.status === 20 || o.status === 25)
@@ -97,21 +79,16 @@ api.post('home_list', ({ request }) => {
     today_data: open.map((o) => asStaffOrder(o, s)),
     today_order_num: mine.length,
     today_order_success_num: mine.filter((o) => o.status >= 30).length,
-  })
+  } satisfies StaffHome)
 })
 
-api.get('get_pending_list', ({ request }) => {
-  const s = me(request)
-  if (!s) return staffSignInRequired()
+api.signedIn.get('get_pending_list', ({ user: s }) => {
   if (!s.status) return ok({ list: [] })
   return ok({ list: grabbable(s).map((o) => asStaffOrder(o, s)) })
 })
 
-api.post('rob_order', async ({ request }) => {
-  const s = me(request)
-  if (!s) return staffSignInRequired()
+api.signedIn.post('rob_order', ({ user: s, params: p }) => {
   if (!s.status) return fail('请先开始工作')
-  const p = await params(request)
   const o = findOrder(p.id)
   if (!o) return fail('订单不存在')
   if (o.status !== 10 || o.staff_id) return fail('手慢了，订单已被其他服务人员抢走')
@@ -120,10 +97,7 @@ api.post('rob_order', async ({ request }) => {
   return ok([], '抢单成功')
 })
 
-api.post('get_list', async ({ request }) => {
-  const s = me(request)
-  if (!s) return staffSignInRequired()
-  const p = await params(request)
+api.signedIn.post('get_list', ({ user: s, params: p }) => {
   const status = Number(p.status)
   const rows = staffOrders(s.id).filter((o) => o.status === status)
   return ok({ list: pageOf(rows, p, 15).map((o) => asStaffOrder(o, s)) })
@@ -134,19 +108,14 @@ function ownOrder(s: DemoStaffMember, id: unknown): DemoOrder | undefined {
   return o && o.staff_id === s.id ? o : undefined
 }
 
-api.post('get_order_detail', async ({ request }) => {
-  const s = me(request)
-  if (!s) return staffSignInRequired()
-  const o = ownOrder(s, (await params(request)).id)
+api.signedIn.post('get_order_detail', ({ user: s, params: p }) => {
+  const o = ownOrder(s, p.id)
   return o ? ok(asStaffOrder(o, s)) : fail('订单不存在')
 })
 
 const pictures = (v: unknown): string[] => (Array.isArray(v) ? v : typeof v === 'string' ? v.split(',') : []).map(String).filter(Boolean).slice(0, 3)
 
-api.post('order_sign', async ({ request }) => {
-  const s = me(request)
-  if (!s) return staffSignInRequired()
-  const p = await params(request)
+api.signedIn.post('order_sign', ({ user: s, params: p }) => {
   const o = ownOrder(s, p.id)
   if (!o) return fail('订单不存在')
   if (o.is_sign || o.status !== 20) return fail('该订单已签到')
@@ -157,10 +126,7 @@ api.post('order_sign', async ({ request }) => {
   return ok([], '签到成功')
 })
 
-api.post('order_success', async ({ request }) => {
-  const s = me(request)
-  if (!s) return staffSignInRequired()
-  const p = await params(request)
+api.signedIn.post('order_success', ({ user: s, params: p }) => {
   const o = ownOrder(s, p.id)
   if (!o) return fail('订单不存在')
   if (o.status !== 25) return fail('订单当前状态不能完成')
@@ -170,27 +136,18 @@ api.post('order_success', async ({ request }) => {
   return ok([], '提交成功')
 })
 
-api.post('my_order_data', ({ request }) => {
-  const s = me(request)
-  if (!s) return staffSignInRequired()
-  const today = todayKey()
-  const month = today.slice(0, 7)
-  const mine = staffOrders(s.id)
-  const done = mine.filter((o) => o.status >= 30)
-  const doneToday = done.filter((o) => dayOf(o.handle_time) === today)
+api.signedIn.post('my_order_data', ({ user: s }) => {
+  const b = staffBook(s)
   return ok({
-    today_order: mine.filter((o) => o.order_time.slice(0, 10) === today).length,
-    today_success: doneToday.length,
-    today_income: money(sum(doneToday)),
-    month_order: mine.filter((o) => o.order_time.slice(0, 7) === month).length,
-    total_order: mine.length,
-    total_income: money(sum(done)),
-  })
+    today_order: b.takenToday,
+    today_success: b.doneToday,
+    today_income: moneyOfCents(b.earnedToday),
+    month_order: b.takenMonth,
+    total_order: b.taken,
+    total_income: moneyOfCents(b.earned),
+  } satisfies StaffCentreFigures)
 })
 
-api.post('upload/image', ({ request }) => {
-  if (!me(request)) return staffSignInRequired()
-  return pictureUpload(request)
-})
+api.signedIn.post('upload/image', ({ request }) => pictureUpload(request))
 
 export const staffHandlers = api.handlers

@@ -74,7 +74,8 @@ describe('demo staff centre', () => {
 
   it('answers the bank list without a sign-in, and keeps craftsman applications per customer', async () => {
     expect((await extractBank()).data.extractBank).toContain('招商银行')
-    expect(await msgOf(staffApply({ city_id: '', company_id: '', skill: '化妆师', link_name: '王', link_mobile: '13912345678', sex: 2 }))).toBe('请先登录后再提交申请')
+    // the recruitment form needs no sign-in: a visitor's application is taken, and is in nobody's records
+    expect(await msgOf(staffApply({ city_id: '', company_id: '', skill: '化妆师', link_name: '王', link_mobile: '13912345678', sex: 2 }))).toBe('提交成功')
 
     const token = (await loginH5({ account: '13800138000', password: 'demo1234' })).data.token
     $Cache.set(LOGIN_STATUS, token)
@@ -82,6 +83,7 @@ describe('demo staff centre', () => {
     await staffApply({ city_id: 330100, company_id: '', skill: '化妆师 其他技能:美容', link_name: '王', link_mobile: '13912345678', sex: 1 })
     const waiting = (await getStaffApplyListApi({ status: 0 })).data.list
     expect(waiting[0]).toMatchObject({ link_name: '王', city_name: '杭州市', sex: 1, status: 0, skill: '化妆师 其他技能:美容' })
+    expect(waiting.some((a) => a.skill === '化妆师')).toBe(false)
     expect((await getStaffApplyListApi({ status: 2 })).data.list).toHaveLength(1)
     expect((await getStaffApplyDetailApi(waiting[0].id as number)).data).toMatchObject({ link_name: '王' })
 

@@ -1,11 +1,16 @@
-import { root, staffOf, staffSignInRequired, customerOf } from '../route'
-import { ok, fail, params } from '../envelope'
+import { root } from '../route'
+import { ok, fail } from '../envelope'
 import { db, save, nextId } from '../db'
 import { pageOf } from '../paging'
+import { money, moneyOfCents } from '../money'
+import { staffBook } from '../ledger'
 import type { DemoStaffMember } from '../seed/staff'
-import { timeText, periodKey, type DemoIncomeRow, type DemoWithdrawal, type DemoQualification, type DemoStaffApplication } from '../seed/staffCentre'
+import { timeText, periodKey, type DemoWithdrawal, type DemoStaffApplication } from '../seed/staffCentre'
+import { onSale } from '../seed/directory'
 import type { DemoServiceItem } from '../seed/discovery'
 import { extractAmountError } from '@/utils/extract'
+import type { StaffItemOption, StaffCommission, StaffIncome, StaffIncomeOrder, StaffQualification } from '@/api/records/staff'
+import type { ExtractRecord } from '@/api/records/extract'
 
 // The staff centre's back end: password, profile, items, working time and place, commission and
 // withdrawals, income, qualifications; and on the customer root the craftsman applications and the
@@ -14,19 +19,14 @@ import { extractAmountError } from '@/utils/extract'
 const staff = root('staffapi')
 const api = root('api')
 
-const me = (request: Request) => staffOf(request) as DemoStaffMember | null
 const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
-const money = (n: number) => (Math.round(n * 100) / 100).toFixed(2)
 const PHONE = /^1\d{10}$/
 const DAY = /^\d{4}-\d{2}-\d{2}$/
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/
 
 /* Password */
 
-staff.post('edit_password', async ({ request }) => {
-  const s = me(request)
-  if (!s) return staffSignInRequired()
-  const p = await params(request)
+staff.signedIn.post('edit_password', ({ user: s, params: p }) => {
   if (str(p.old_password) !== s.password) return fail('原密码错误')
   const pwd = str(p.new_password)
   if (!pwd) return fail('请输入新密码')
@@ -81,7 +81,7 @@ function setProfile(s: DemoStaffMember, p: Record<string, unknown>) {
     const v = str(p[k])
     if (v && !(Number(v) > 0 && Number(v) < 500)) return fail(k === 'height' ? '请输入正确的身高' : '请输入正确的体重')
   }
-  for (const k of PROFILE_TEXTS) if (k in p) (s as Record<string, unknown>)[k] = str(p[k])
+  for (const k of PROFILE_TEXTS) if (k in p) s[k] = str(p[k])
   if ('height' in p) s.height = str(p.height)
   if ('weight' in p) s.weight = str(p.weight)
   if (Number(p.sex) === 1 || Number(p.sex) === 2) s.sex = Number(p.sex)
@@ -90,10 +90,7 @@ function setProfile(s: DemoStaffMember, p: Record<string, unknown>) {
   return ok([], '保存成功')
 }
 
-staff.post('modify_data', async ({ request }) => {
-  const s = me(request)
-  if (!s) return staffSignInRequired()
-  const p = await params(request)
+staff.signedIn.post('modify_data', ({ user: s, params: p }) => {
   if (p.is_setTime) return setTime(s, p)
   if (p.is_setPlace) return setPlace(s, p)
   return setProfile(s, p)
@@ -101,30 +98,31 @@ staff.post('modify_data', async ({ request }) => {
 
 /* Service items */
 
+const held = (s: DemoStaffMember) => (Array.isArray(s.item_ids) ? s.item_ids : [])
+
+/**
+ * The items the person may choose: those on sale in their city, of the platform or of their own
+ * store, and whatever they already hold, so an unchanged choice keeps every item (and the orders
+ * it lets them grab).
+ */
 function offered(s: DemoStaffMember): DemoServiceItem[] {
-  return ((db().serviceItems ?? []) as DemoServiceItem[]).filter((it) =>
-    (!it.city_ids.length || it.city_ids.includes(s.city_id)) && (it.company_id === 0 || it.company_id === s.company_id))
+  const mine = held(s)
+  return db().serviceItems.filter((it) => mine.includes(it.id) || (onSale(it)
+    && (!it.city_ids.length || it.city_ids.includes(s.city_id)) && (it.company_id === 0 || it.company_id === s.company_id)))
 }
-const companyTitle = (id: number) => (db().companies ?? []).find((c: { id: number }) => c.id === id)?.title ?? ''
+const companyTitle = (id: number) => db().companies.find((c) => c.id === id)?.title ?? ''
 
-staff.post('item_list', ({ request }) => {
-  const s = me(request)
-  if (!s) return staffSignInRequired()
-  return ok(offered(s).map((it) => ({
-    item_id: it.id,
-    item_name: it.title,
-    thumb: it.thumb,
-    company_id: it.company_id,
-    company_name: it.company_id ? companyTitle(it.company_id) : '',
-    short_title: it.short_title,
-    is_remove: s.item_ids.includes(it.id) ? 1 : 0,
-  })))
-})
+staff.signedIn.post('item_list', ({ user: s }) => ok(offered(s).map((it) => ({
+  item_id: it.id,
+  item_name: it.title,
+  thumb: it.thumb,
+  company_id: it.company_id,
+  company_name: it.company_id ? companyTitle(it.company_id) : '',
+  short_title: it.short_title,
+  is_remove: held(s).includes(it.id) ? 1 : 0,
+} satisfies StaffItemOption))))
 
-staff.post('set_item', async ({ request }) => {
-  const s = me(request)
-  if (!s) return staffSignInRequired()
-  const p = await params(request)
+staff.signedIn.post('set_item', ({ user: s, params: p }) => {
   const ids = str(p.item_ids).split(';').filter(Boolean).map(Number)
   const mine = offered(s)
   if (ids.some((id) => !mine.some((it) => it.id === id))) return fail('所选项目不存在')
@@ -137,46 +135,21 @@ staff.post('set_item', async ({ request }) => {
 
 /* Commission, withdrawals, income */
 
-const incomeOf = (s: DemoStaffMember) => ((db().staffIncomeRows ?? []) as DemoIncomeRow[]).filter((r) => r.staff_id === s.id)
-const withdrawalsOf = (s: DemoStaffMember) => ((db().staffWithdrawals ?? []) as DemoWithdrawal[]).filter((r) => r.staff_id === s.id)
-const total = (rows: { cost_fee?: string; extract_price?: string }[]) => rows.reduce((t, r) => t + (Number(r.cost_fee ?? r.extract_price) || 0), 0)
-
-function startOfDay(offset = 0) {
-  const d = new Date()
-  return Math.floor(new Date(d.getFullYear(), d.getMonth(), d.getDate() + offset).getTime() / 1000)
-}
-
-function commission(s: DemoStaffMember) {
-  const income = incomeOf(s)
-  const out = withdrawalsOf(s)
-  const earned = total(income)
-  const extracted = total(out.filter((w) => w.status === 1))
-  const checking = total(out.filter((w) => w.status !== 1 && w.status !== -1))
-  const yesterday = total(income.filter((r) => r.accomplish_sec >= startOfDay(-1) && r.accomplish_sec < startOfDay(0)))
-  return { earned, extracted, checking, rest: Math.max(0, earned - extracted - checking), yesterday }
-}
-
-staff.get('statistics', ({ request }) => {
-  const s = me(request)
-  if (!s) return staffSignInRequired()
-  const c = commission(s)
+staff.signedIn.get('statistics', ({ user: s }) => {
+  const b = staffBook(s)
   return ok({
     thumb: s.thumb,
     name: s.name,
-    rest_income: money(c.rest),
-    yesterday_income: money(c.yesterday),
-    extracted_income: money(c.extracted),
-    total_income: money(c.earned),
-    checking_income: money(c.checking),
-  })
+    rest_income: moneyOfCents(b.withdrawable),
+    yesterday_income: moneyOfCents(b.earnedYesterday),
+    extracted_income: moneyOfCents(b.extracted),
+    total_income: moneyOfCents(b.earned),
+    checking_income: moneyOfCents(b.checking),
+  } satisfies StaffCommission)
 })
 
-staff.post('extractCash', async ({ request }) => {
-  const s = me(request)
-  if (!s) return staffSignInRequired()
-  const p = await params(request)
-  const c = commission(s)
-  const refused = extractAmountError(p.money, money(c.rest))
+staff.signedIn.post('extractCash', ({ user: s, params: p }) => {
+  const refused = extractAmountError(p.money, moneyOfCents(staffBook(s).withdrawable))
   if (refused) return fail(refused)
   const type = str(p.extract_type)
   if (!['weixin', 'alipay', 'yinhang'].includes(type)) return fail('请选择提现方式')
@@ -206,74 +179,56 @@ staff.post('extractCash', async ({ request }) => {
   return ok([], '提现申请已提交')
 })
 
-staff.get('extractList', async ({ request }) => {
-  const s = me(request)
-  if (!s) return staffSignInRequired()
-  const p = await params(request)
-  const rows = pageOf(withdrawalsOf(s), p, 15)
+staff.signedIn.get('extractList', ({ user: s, params: p }) => {
+  const rows = pageOf(db().staffWithdrawals.filter((r) => r.staff_id === s.id), p, 15)
   const times: string[] = []
   for (const r of rows) if (!times.includes(r.time_key)) times.push(r.time_key)
   return ok({
     times,
-    list: rows.map(({ extract_price, extract_type, status, add_time, fail_msg, time_key }) => ({ extract_price, extract_type, status, add_time, fail_msg, time_key })),
-    extract_count: money(commission(s).extracted),
+    list: rows.map(({ extract_price, extract_type, status, add_time, fail_msg, time_key }) => ({ extract_price, extract_type, status, add_time, fail_msg, time_key } satisfies ExtractRecord)),
+    extract_count: moneyOfCents(staffBook(s).extracted),
   })
 })
 
-staff.post('income', ({ request }) => {
-  const s = me(request)
-  if (!s) return staffSignInRequired()
-  const rows = incomeOf(s)
-  const c = commission(s)
-  const now = new Date()
-  const month = Math.floor(new Date(now.getFullYear(), now.getMonth(), 1).getTime() / 1000)
+staff.signedIn.post('income', ({ user: s }) => {
+  const b = staffBook(s)
   return ok({
-    total_income: money(c.earned),
-    today_income: money(total(rows.filter((r) => r.accomplish_sec >= startOfDay(0)))),
-    yesterday_income: money(c.yesterday),
-    the_month_income: money(total(rows.filter((r) => r.accomplish_sec >= month))),
-    receivable: money(c.rest),
-  })
+    total_income: moneyOfCents(b.earned),
+    today_income: moneyOfCents(b.earnedToday),
+    yesterday_income: moneyOfCents(b.earnedYesterday),
+    the_month_income: moneyOfCents(b.earnedMonth),
+    receivable: moneyOfCents(b.withdrawable),
+  } satisfies StaffIncome)
 })
 
-staff.post('income_order', async ({ request }) => {
-  const s = me(request)
-  if (!s) return staffSignInRequired()
-  const p = await params(request)
+staff.signedIn.post('income_order', ({ user: s, params: p }) => {
   const from = p.start_time === '' || p.start_time === undefined ? null : Number(p.start_time)
   const to = p.end_time === '' || p.end_time === undefined ? null : Number(p.end_time)
   if ((from !== null && !Number.isFinite(from)) || (to !== null && !Number.isFinite(to))) return fail('时间格式错误')
   // the range is in whole days: the end day counts in full
-  const rows = incomeOf(s)
-    .filter((r) => (from === null || r.accomplish_sec >= from) && (to === null || r.accomplish_sec < to + 86400))
-    .sort((a, b) => b.accomplish_sec - a.accomplish_sec)
-  return ok({ list: pageOf(rows, p, 15).map(({ staff_id: _s, accomplish_sec: _a, id: _i, ...row }) => row) })
+  const rows = staffBook(s).income.filter((r) => (from === null || r.accomplish_sec >= from) && (to === null || r.accomplish_sec < to + 86400))
+  return ok({
+    list: pageOf(rows, p, 15).map(({ accomplish_sec: _a, fee, ...row }) => ({ ...row, cost_fee: moneyOfCents(fee) } satisfies StaffIncomeOrder)),
+  })
 })
 
 /* Qualifications */
 
-staff.get('getAuth', ({ request }) => {
-  const s = me(request)
-  if (!s) return staffSignInRequired()
-  const a = (db().staffAuths ?? {})[s.id] as DemoQualification | undefined
-  return ok(a ? { ...a } : [])
+staff.signedIn.get('getAuth', ({ user: s }) => {
+  const a = db().staffAuths[s.id]
+  return ok(a ? ({ ...a } satisfies StaffQualification) : [])
 })
 
-staff.post('saveAuth', async ({ request }) => {
-  const s = me(request)
-  if (!s) return staffSignInRequired()
-  const p = await params(request)
-  const held = (db().staffAuths ?? {})[s.id] as DemoQualification | undefined
-  if (held?.status === 10) return fail('资料审核中，请勿重复提交')
+staff.signedIn.post('saveAuth', ({ user: s, params: p }) => {
+  if (db().staffAuths[s.id]?.status === 10) return fail('资料审核中，请勿重复提交')
   if (!str(p.idcard_a)) return fail('请上传身份证（国徽面）')
   if (!str(p.idcard_b)) return fail('请上传身份证（人像面）')
   const mobile = str(p.mobile)
   if (mobile && !PHONE.test(mobile)) return fail('请输入正确的手机号')
-  db().staffAuths = db().staffAuths ?? {}
   db().staffAuths[s.id] = {
     status: 10, real_name: str(p.real_name), idcard_no: str(p.idcard_no), mobile,
     idcard_a: str(p.idcard_a), idcard_b: str(p.idcard_b), qualification: str(p.qualification), health_pic: str(p.health_pic), reason: '',
-  } satisfies DemoQualification
+  }
   save()
   return ok([], '提交成功，请等待审核')
 })
@@ -281,15 +236,19 @@ staff.post('saveAuth', async ({ request }) => {
 /* Customer root: bank list and craftsman applications */
 
 // not personal: the withdrawal forms of both workspaces read it without a customer sign-in
-api.get('extract/bank', () => ok({ extractBank: db().extractBanks ?? [] }))
+api.get('extract/bank', () => ok({ extractBank: db().extractBanks }))
 
-const applicationsOf = (uid: number) => ((db().staffApplications ?? []) as DemoStaffApplication[]).filter((a) => a.uid === uid)
+// the stores of a city, for the staff workspace's forms that name one
+api.get('onsite/company/get_company_by_city', ({ params: p }) => {
+  const city = Number(p.city_id)
+  return ok({ list: db().companies.filter((c) => c.city_id === city).map((c) => ({ id: c.id, title: c.title })) })
+})
 
-api.get('onsite/staff/apply', async ({ request }) => {
-  const u = customerOf(request)
-  // the application belongs to an account; without one there is nobody to follow it up with
-  if (!u) return fail('请先登录后再提交申请')
-  const p = await params(request)
+// a visitor's application (uid 0) is followed up by phone and is in no customer's records
+const applicationsOf = (uid: number) => (uid > 0 ? db().staffApplications.filter((a) => a.uid === uid) : [])
+
+// the recruitment form needs no sign-in: a signed-in customer's application is kept with the account
+api.get('onsite/staff/apply', ({ user: u, params: p }) => {
   const name = str(p.link_name).trim()
   const mobile = str(p.link_mobile).trim()
   if (!name) return fail('请输入联系人')
@@ -297,11 +256,11 @@ api.get('onsite/staff/apply', async ({ request }) => {
   const skill = str(p.skill).trim()
   if (!skill) return fail('请选择技能')
   const cityId = str(p.city_id)
-  const city = cityId ? (db().serviceCities ?? []).find((c: { id: number }) => String(c.id) === cityId) : undefined
+  const city = cityId ? db().serviceCities.find((c) => String(c.id) === cityId) : undefined
   if (cityId && !city) return fail('所选城市暂未开放')
   const row: DemoStaffApplication = {
     id: nextId('staffApplication'),
-    uid: u.uid,
+    uid: u?.uid ?? 0,
     link_name: name,
     link_mobile: mobile,
     sex: Number(p.sex) === 1 ? 1 : 2,
@@ -322,16 +281,14 @@ api.get('onsite/staff/apply', async ({ request }) => {
 
 const publicApplication = ({ uid: _u, city_id: _c, company_id: _co, ...a }: DemoStaffApplication) => a
 
-api.get('staff_apply_list', async ({ request }) => {
-  const u = customerOf(request)
+api.get('staff_apply_list', ({ user: u, params: p }) => {
   if (!u) return ok({ list: [] })
-  const status = str((await params(request)).status)
+  const status = str(p.status)
   return ok({ list: applicationsOf(u.uid).filter((a) => String(a.status) === status).map(publicApplication) })
 })
 
-api.get('staff_apply_detail', async ({ request }) => {
-  const u = customerOf(request)
-  const id = Number((await params(request)).id)
+api.get('staff_apply_detail', ({ user: u, params: p }) => {
+  const id = Number(p.id)
   const a = u ? applicationsOf(u.uid).find((x) => x.id === id) : undefined
   return a ? ok(publicApplication(a)) : fail('申请不存在')
 })

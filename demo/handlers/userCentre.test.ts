@@ -87,7 +87,7 @@ describe('demo follows', () => {
   })
 
   it('answers empty lists when the customer follows nobody', async () => {
-    delete db().follows
+    delete (db() as Partial<ReturnType<typeof db>>).follows
     expect((await getUserFollowList()).data).toEqual({ company_list: [], staff_list: [] })
   })
 })

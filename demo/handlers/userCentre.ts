@@ -1,10 +1,11 @@
-import { root, customerOf, signInRequired } from '../route'
-import { ok, fail, params } from '../envelope'
+import { root } from '../route'
+import { ok, fail } from '../envelope'
 import { db, save } from '../db'
 import { pageOf } from '../paging'
 import { findOrder, setStatus, updateOrder } from '../orders'
 import { timeText, nowSec } from '../orderModel'
-import type { DemoArticle, DemoSuggestion } from '../seed/userCentre'
+import type { DemoArticle } from '../seed/userCentre'
+import type { RefundReason, UserFollowList, FollowedCompany, FollowedStaff, Article } from '@/api/records/user'
 
 // The customer centre: refund requests and reviews (both on the one shared order set), follows,
 // feedback and the help centre. Follows are read from the directory area's `db().follows`
@@ -28,15 +29,9 @@ function refundable(o: { status: number; staff_id: number; pay_type: string; ite
   return o.item_type === 2 ? o.vip_left_times === o.vip_times : o.pay_type !== 'card'
 }
 
-api.get('onsite/order/refund_reason_list', ({ request }) => {
-  if (!customerOf(request)) return signInRequired()
-  return ok(db().refundReasons ?? [])
-})
+api.signedIn.get('onsite/order/refund_reason_list', () => ok(db().refundReasons satisfies RefundReason[]))
 
-api.post('onsite/order/refund', async ({ request }) => {
-  const u = customerOf(request)
-  if (!u) return signInRequired()
-  const p = await params(request)
+api.signedIn.post('onsite/order/refund', ({ user: u, params: p }) => {
   const o = ownOrder(u.uid, p.id)
   if (!o) return fail('订单不存在')
   if (!refundable(o)) return fail('该订单当前无法申请退款')
@@ -46,10 +41,7 @@ api.post('onsite/order/refund', async ({ request }) => {
   return ok([], '申请成功')
 })
 
-api.post('onsite/order/comment', async ({ request }) => {
-  const u = customerOf(request)
-  if (!u) return signInRequired()
-  const p = await params(request)
+api.signedIn.post('onsite/order/comment', ({ user: u, params: p }) => {
   const o = ownOrder(u.uid, p.order_id)
   if (!o) return fail('订单不存在')
   if (!(o.status === 30 || o.status === 40)) return fail('订单未完成，暂不能评价')
@@ -64,19 +56,14 @@ api.post('onsite/order/comment', async ({ request }) => {
   updateOrder(o.id, { is_comment: 2, comment: content, comment_imgs: [...images] })
   // the item's review list shows it too
   const reviews = db().serviceReviews
-  if (Array.isArray(reviews)) {
-    const id = reviews.reduce((m: number, r: { id: number }) => Math.max(m, r.id), 0) + 1
-    const [, city = '', district = ''] = /^(.+?市)(.+?区)?/.exec(o.user_address) ?? []
-    reviews.unshift({ id, item_id: o.item_id, avatar: u.avatar, nickname: u.nickname, service_score: score, add_time: timeText(nowSec()).slice(0, 10), content, images: [...images], city, district })
-    save()
-  }
+  const id = reviews.reduce((m, r) => Math.max(m, r.id), 0) + 1
+  const [, city = '', district = ''] = /^(.+?市)(.+?区)?/.exec(o.user_address) ?? []
+  reviews.unshift({ id, item_id: o.item_id, avatar: u.avatar, nickname: u.nickname, service_score: score, add_time: timeText(nowSec()).slice(0, 10), content, images: [...images], city, district })
+  save()
   return ok(['评价成功'], '评价成功')
 })
 
-api.post('onsite/order/suggest', async ({ request }) => {
-  const u = customerOf(request)
-  if (!u) return signInRequired()
-  const p = await params(request)
+api.signedIn.post('onsite/order/suggest', ({ user: u, params: p }) => {
   const phone = text(p.phone).trim()
   if (!MOBILE.test(phone)) return fail('手机号格式错误')
   const type = text(p.type).trim()
@@ -85,35 +72,33 @@ api.post('onsite/order/suggest', async ({ request }) => {
   if (Array.from(content).length > 80) return fail('反馈内容不能超过80字')
   const imgs = pictures(p.imgs ?? [])
   if (!imgs || imgs.length > 4) return fail('最多上传4张图片')
-  const list: DemoSuggestion[] = db().suggestions ?? (db().suggestions = [])
+  const list = db().suggestions
   list.push({ id: list.length + 1, uid: u.uid, imgs: [...imgs], phone, content, type, add_time: nowSec() })
   save()
   return ok([], '提交成功，感谢您的反馈')
 })
 
-api.get('user/follow_list', ({ request }) => {
-  const u = customerOf(request)
-  if (!u) return signInRequired()
-  const mine = db().follows?.[u.uid] ?? {}
+api.signedIn.get('user/follow_list', ({ user: u }) => {
+  // a session changed by hand may have no follows at all
+  const mine: { staff?: unknown; company?: unknown } = db().follows?.[u.uid] ?? {}
   const ids = (v: unknown): number[] => (Array.isArray(v) ? v.map(Number).filter(Number.isFinite) : [])
-  const company_list = ids(mine.company).flatMap((id) => {
+  const company_list = ids(mine.company).flatMap((id): FollowedCompany[] => {
     const c = db().companies.find((x) => x.id === id)
     // the stores' scores live with the directory's store profiles
-    const score = Number(db().storeProfiles?.[id]?.skill_score ?? c?.skill_score ?? 5)
+    const score = Number(db().storeProfiles[id]?.skill_score ?? 5)
     return c ? [{ id: c.id, thumb: c.thumb, title: c.title, skill_score: Number.isFinite(score) ? score : 5, detail: text(c.detail ?? c.short_desc) }] : []
   })
-  const staff_list = ids(mine.staff).flatMap((id) => {
+  const staff_list = ids(mine.staff).flatMap((id): FollowedStaff[] => {
     const s = db().staff.find((x) => x.id === id)
     return s ? [{ id: s.id, thumb: s.thumb, title: s.title }] : []
   })
-  return ok({ company_list, staff_list })
+  return ok({ company_list, staff_list } satisfies UserFollowList)
 })
 
-api.get('article/list/:cid', async ({ request, params: path }) => {
-  const p = await params(request)
+api.get('article/list/:cid', ({ params: p, path }) => {
   const cid = Number(path.cid)
-  const rows: DemoArticle[] = (db().helpArticles ?? []).filter((a: DemoArticle) => !cid || a.cid === cid)
-  return ok(pageOf(rows, p, 15).map(({ cid: _c, ...a }) => a))
+  const rows: DemoArticle[] = db().helpArticles.filter((a) => !cid || a.cid === cid)
+  return ok(pageOf(rows, p, 15).map(({ cid: _c, ...a }) => a satisfies Article))
 })
 
 export const userCentreHandlers = api.handlers

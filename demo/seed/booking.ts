@@ -1,7 +1,7 @@
 // The demo customer's service addresses and onsite cart. Cart lines keep the
 // item's and spec's names and prices as they were when added, as a cart does.
 
-const img = (name: string) => `/h5/static/images/demo/${name}`
+import { itemArt } from './art'
 
 export interface DemoAddress {
   id: number
@@ -54,11 +54,13 @@ export function addressSeed(): DemoAddress[] {
 export function cartSeed(): DemoCartLine[] {
   const t = now()
   return [
-    { id: 501, uid: 10001, item_id: 1, item_name: '深层清洁补水护理', item_thumb: img('item1.png'), spec_id: 11, spec_name: '单次体验·90分钟', spec_unit_price: '198.00', spec_unit_name: '次', num: 1, add_time: t - 3 * day },
-    { id: 502, uid: 10001, item_id: 1, item_name: '深层清洁补水护理', item_thumb: img('item1.png'), spec_id: 13, spec_name: '三次疗程', spec_unit_price: '520.00', spec_unit_name: '套', num: 2, add_time: t - 3 * day },
-    { id: 503, uid: 10001, item_id: 2, item_name: '日式美甲·纯色款', item_thumb: img('item2.png'), spec_id: 21, spec_name: '纯色·手部', spec_unit_price: '128.00', spec_unit_name: '次', num: 1, add_time: t - day },
+    { id: 501, uid: 10001, item_id: 1, item_name: '深层清洁补水护理', item_thumb: itemArt('facial'), spec_id: 11, spec_name: '单次体验·90分钟', spec_unit_price: '198.00', spec_unit_name: '次', num: 1, add_time: t - 3 * day },
+    { id: 502, uid: 10001, item_id: 1, item_name: '深层清洁补水护理', item_thumb: itemArt('facial'), spec_id: 13, spec_name: '三次疗程', spec_unit_price: '520.00', spec_unit_name: '套', num: 2, add_time: t - 3 * day },
+    { id: 503, uid: 10001, item_id: 2, item_name: '日式美甲·纯色款', item_thumb: itemArt('nails'), spec_id: 21, spec_name: '纯色·手部', spec_unit_price: '128.00', spec_unit_name: '次', num: 1, add_time: t - day },
   ]
 }
 
-/** The seed keys this area owns. */
-export const bookingSeed = () => ({ addresses: addressSeed(), onsiteCart: cartSeed() })
+/** The booking area's own slice. */
+export interface BookingSlice { addresses: DemoAddress[]; onsiteCart: DemoCartLine[] }
+
+export const bookingSeed = (): BookingSlice => ({ addresses: addressSeed(), onsiteCart: cartSeed() })

@@ -1,53 +1,35 @@
-import type { DemoData } from './index'
+import { item, TOP_TITLE, type DemoServiceItem, type DemoSpec, type ItemInput } from './discovery'
+import { CITY } from './roles'
+import { itemArt, womanArt, WORK_ART } from './art'
 
-// The company centre of the demo world: the stores' own service items with their specs, labels
-// and pictures, the categories open to them, customers from before the demo's orders, income rows
-// from before, withdrawals, and the customers' applications to open a store.
+// The company centre of the demo world: the stores' own service items (which are catalogue items:
+// customers book exactly what the store edits), the categories open to them, customers from
+// before the demo's orders, the income of orders closed before them, withdrawals, and the
+// customers' applications to open a store.
 //
-//   db().companyItems          DemoCompanyItem rows by `company_id`
+//   db().serviceItems          the stores' own items join the catalogue, with `company_id` their store
 //   db().companyTopCates       first-level categories a store may file items under
 //   db().companyRelateCates    second-level entries open to a store: `id` its own, `cate_id` the category
 //   db().serviceLabels         labels an item may carry (matched by title)
 //   db().companyPastMembers    customers from before the demo's orders, by `company_id`
-//   db().companyPastIncome     income rows from before the demo's orders, by `company_id`
+//   db().companyPastIncome     closed orders from before the demo's orders, by `company_id`
 //   db().companyExtracts       withdrawal requests, by `company_id`
 //   db().companyApplications   applications to open a store, by the customer's `uid`
 
-const img = (name: string) => `/h5/static/images/demo/${name}`
-
-export interface DemoItemSpec { id: number; title: string; cost_price: string; unit_price: string; unit_name: string }
-
-export interface DemoCompanyItem {
-  id: number
-  company_id: number
-  title: string
-  short_title: string
-  unit_name: string
-  price: string
-  thumb: string
-  content: string
-  content_img: string
-  banner_imgs: string[]
-  /** 0 new, 1 on sale, 3 under review, 2 refused */
-  status: number
-  service_label: string[]
-  cate_id: number
-  cate_name: string
-  spec: DemoItemSpec[]
-  add_time: string
-  last_audit_time: string
-  last_fail_reason: string
-}
-
 export interface DemoRelateCate { id: number; company_id: number; top_id: number; cate_id: number; title: string }
 export interface DemoPastMember { company_id: number; nickname: string; avatar: string; pay_time: string; add_time_desc: string }
+/** A closed order from before the demo's own orders, as the store's books keep it. */
 export interface DemoIncomeRow {
   company_id: number
   item_name: string
   staff_name: string
   ordersn: string
+  /** when it was ordered and paid, "YYYY-MM-DD HH:mm" */
+  add_time: string
   finish_time: string
   pay_price: string
+  /** the service person's commission */
+  cost_fee: string
 }
 export interface DemoExtract {
   id: number
@@ -92,12 +74,24 @@ export function dayText(days: number, hh = 10, mm = 0): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(hh)}:${pad(mm)}`
 }
 
+/** The company centre's own slice. */
+export interface CompanyCentreSlice {
+  companyTopCates: Array<{ id: number; title: string }>
+  companyRelateCates: DemoRelateCate[]
+  serviceLabels: Array<{ id: number; title: string }>
+  companyPastMembers: DemoPastMember[]
+  companyPastIncome: DemoIncomeRow[]
+  companyExtracts: DemoExtract[]
+  companyApplications: DemoApplication[]
+}
+
 export const companyTopCates = () => [
   { id: 89, title: '美容' },
   { id: 67, title: '美甲' },
   { id: 78, title: '美睫' },
   { id: 122, title: '纹绣' },
   { id: 111, title: '化妆' },
+  { id: 144, title: '皮肤管理' },
 ]
 
 // the same second-level categories as the catalogue; store 2 has fewer of them open
@@ -110,6 +104,7 @@ export const companyRelateCates = (): DemoRelateCate[] => [
   relate(511, 1, 122, 12201, '眉部'), relate(512, 1, 122, 12202, '唇部'),
   relate(513, 1, 111, 11101, '日常妆'), relate(514, 1, 111, 11102, '新娘妆'),
   relate(601, 2, 78, 7801, '睫毛嫁接'), relate(602, 2, 122, 12201, '眉部'), relate(603, 2, 111, 11101, '日常妆'),
+  relate(604, 2, 67, 6703, '美足护理'), relate(605, 2, 144, 14402, '日常管理'),
 ]
 
 export const serviceLabels = () => [
@@ -117,73 +112,57 @@ export const serviceLabels = () => [
   { id: 4, title: '不满意重做' }, { id: 5, title: '夜间可约' }, { id: 6, title: '新客特惠' },
 ]
 
-const spec = (id: number, title: string, cost_price: string, unit_price: string, unit_name = '次'): DemoItemSpec => ({ id, title, cost_price, unit_price, unit_name })
+const spec = (id: number, title: string, cost_price: string, unit_price: string, unit_name = '次'): DemoSpec => ({ id, title, cost_price, unit_price, unit_name })
 
-export const companyItems = (): DemoCompanyItem[] => [
-  {
-    id: 301, company_id: 1, title: '小气泡深层清洁', short_title: '去黑头、细致毛孔，敏感肌可做', unit_name: '次', price: '168.00',
-    thumb: img('item1.png'), content: '清洁—小气泡—补水导入—冷膜舒缓，全程约80分钟。', content_img: img('banner1.png'),
-    banner_imgs: [img('item1.png'), img('banner1.png')], status: 1, service_label: ['持证上岗', '一次性耗材', '准时到达'],
-    cate_id: 8901, cate_name: '面部护理',
-    spec: [spec(3011, '单次体验·80分钟', '60.00', '168.00'), spec(3012, '三次疗程', '170.00', '468.00', '套')],
-    add_time: dayText(-30), last_audit_time: dayText(-29), last_fail_reason: '',
-  },
-  {
-    id: 302, company_id: 1, title: '猫眼渐变美甲', short_title: '含修型、死皮护理与持久封层', unit_name: '次', price: '158.00',
-    thumb: img('item5.png'), content: '纯手工绘制，可按图定制，持久约三周。', content_img: '',
-    banner_imgs: [img('item5.png')], status: 1, service_label: ['一次性耗材', '夜间可约'],
-    cate_id: 6702, cate_name: '款式美甲',
-    spec: [spec(3021, '手部·单色猫眼', '50.00', '158.00'), spec(3022, '手部·渐变猫眼', '70.00', '198.00')],
-    add_time: dayText(-20), last_audit_time: dayText(-19), last_fail_reason: '',
-  },
-  {
-    id: 303, company_id: 1, title: '肩颈舒缓精油护理', short_title: '久坐办公人群，舒缓肩颈紧绷', unit_name: '次', price: '218.00',
-    thumb: img('item6.png'), content: '热敷—精油推拿—穴位按压，约60分钟。', content_img: img('item6.png'),
-    banner_imgs: [], status: 1, service_label: ['持证上岗'],
-    cate_id: 8903, cate_name: '肩颈舒缓',
-    spec: [spec(3031, '单次·60分钟', '80.00', '218.00')],
-    add_time: dayText(-15), last_audit_time: dayText(-14), last_fail_reason: '',
-  },
-  {
-    id: 304, company_id: 1, title: '自然款下睫毛', short_title: '根根分明，适合日常', unit_name: '次', price: '98.00',
-    thumb: img('item3.png'), content: '', content_img: '',
-    banner_imgs: [], status: 0, service_label: [],
-    cate_id: 7801, cate_name: '睫毛嫁接',
-    spec: [],
-    add_time: '', last_audit_time: '', last_fail_reason: '',
-  },
-  {
-    id: 305, company_id: 1, title: '雾眉·含一次补色', short_title: '根据脸型设计眉形', unit_name: '次', price: '880.00',
-    thumb: img('item4.png'), content: '设计—敷麻—打雾—修护，约120分钟。', content_img: img('item4.png'),
-    banner_imgs: [img('item4.png'), img('banner2.png')], status: 3, service_label: ['持证上岗', '不满意重做'],
-    cate_id: 12201, cate_name: '眉部',
-    spec: [spec(3051, '雾眉·含补色', '300.00', '880.00')],
-    add_time: dayText(-2, 15, 20), last_audit_time: '', last_fail_reason: '',
-  },
-  {
-    id: 306, company_id: 1, title: '新娘跟妆半天', short_title: '含早妆与一次补妆', unit_name: '次', price: '1280.00',
-    thumb: img('item2.png'), content: '', content_img: '',
-    banner_imgs: [], status: 2, service_label: ['准时到达'],
-    cate_id: 11102, cate_name: '新娘妆',
-    spec: [spec(3061, '半天跟妆', '500.00', '1280.00')],
-    add_time: dayText(-6, 11, 0), last_audit_time: dayText(-5, 9, 30), last_fail_reason: '封面图片不清晰，请更换后重新提交',
-  },
-  {
-    id: 307, company_id: 1, title: '唇部护理', short_title: '去死皮、淡化唇纹', unit_name: '次', price: '88.00',
-    thumb: img('item5.png'), content: '', content_img: '',
-    banner_imgs: [], status: 2, service_label: [],
-    cate_id: 12202, cate_name: '唇部',
-    spec: [],
-    add_time: dayText(-9, 16, 0), last_audit_time: dayText(-8, 10, 0), last_fail_reason: '',
-  },
-  {
-    id: 401, company_id: 2, title: '自然款睫毛嫁接', short_title: '约80根，自然日常', unit_name: '次', price: '168.00',
-    thumb: img('item3.png'), content: '', content_img: '',
-    banner_imgs: [img('item3.png')], status: 1, service_label: ['一次性耗材'],
-    cate_id: 7801, cate_name: '睫毛嫁接',
-    spec: [spec(4011, '自然款·约80根', '60.00', '168.00')],
-    add_time: dayText(-12), last_audit_time: dayText(-11), last_fail_reason: '',
-  },
+type StoreItemInput = Omit<ItemInput, 'company' | 'body' | 'price'> & { company: 1; price: string; body: string }
+// a store's own item as the catalogue keeps it: in the store's city, its text as the store typed it
+const storeItem = (p: StoreItemInput): DemoServiceItem => ({ ...item({ cities: [CITY.shanghai.id], snps: '100%', ...p, cate_name: TOP_TITLE[p.top] }), content: p.body })
+
+/** The items store 1 edits in the company centre, beside its catalogue items 4, 7 and 14; they join the catalogue. */
+export const storeItems = (): DemoServiceItem[] => [
+  storeItem({
+    id: 301, company: 1, title: '小气泡深层清洁', short_title: '去黑头、细致毛孔，敏感肌可做', unit: '次', price: '168.00',
+    top: 89, cate: 8901, body: '清洁—小气泡—补水导入—冷膜舒缓，全程约80分钟。', contentImg: WORK_ART[0],
+    banners: [itemArt('facial'), WORK_ART[2]], status: 1, labels: ['持证上岗', '一次性耗材', '准时到达'], sales: 86,
+    specs: [spec(3011, '单次体验·80分钟', '60.00', '168.00'), spec(3012, '三次疗程', '170.00', '468.00', '套')],
+    added: dayText(-30), audited: dayText(-29),
+  }),
+  storeItem({
+    id: 302, company: 1, title: '猫眼渐变美甲', short_title: '含修型、死皮护理与持久封层', unit: '次', price: '158.00',
+    top: 67, cate: 6702, body: '纯手工绘制，可按图定制，持久约三周。', contentImg: '',
+    banners: [itemArt('nails')], status: 1, labels: ['一次性耗材', '夜间可约'], sales: 520,
+    specs: [spec(3021, '手部·单色猫眼', '50.00', '158.00'), spec(3022, '手部·渐变猫眼', '70.00', '198.00')],
+    added: dayText(-20), audited: dayText(-19),
+  }),
+  storeItem({
+    id: 303, company: 1, title: '肩颈舒缓精油护理', short_title: '久坐办公人群，舒缓肩颈紧绷', unit: '次', price: '218.00',
+    top: 89, cate: 8903, body: '热敷—精油推拿—穴位按压，约60分钟。', contentImg: itemArt('massage'),
+    banners: [], status: 1, labels: ['持证上岗'], sales: 41,
+    specs: [spec(3031, '单次·60分钟', '80.00', '218.00')],
+    added: dayText(-15), audited: dayText(-14),
+  }),
+  storeItem({
+    id: 304, company: 1, title: '自然款下睫毛', short_title: '根根分明，适合日常', unit: '次', price: '98.00',
+    top: 78, cate: 7801, body: '', contentImg: '', banners: [], status: 0, labels: [], specs: [],
+  }),
+  storeItem({
+    id: 305, company: 1, title: '雾眉·含一次补色', short_title: '根据脸型设计眉形', unit: '次', price: '880.00',
+    top: 122, cate: 12201, body: '设计—敷麻—打雾—修护，约120分钟。', contentImg: itemArt('brows'),
+    banners: [itemArt('brows'), WORK_ART[3]], status: 3, labels: ['持证上岗', '不满意重做'],
+    specs: [spec(3051, '雾眉·含补色', '300.00', '880.00')],
+    added: dayText(-2, 15, 20),
+  }),
+  storeItem({
+    id: 306, company: 1, title: '新娘跟妆半天', short_title: '含早妆与一次补妆', unit: '次', price: '1280.00',
+    top: 111, cate: 11102, body: '', contentImg: '', banners: [], status: 2, labels: ['准时到达'],
+    specs: [spec(3061, '半天跟妆', '500.00', '1280.00')],
+    added: dayText(-6, 11, 0), audited: dayText(-5, 9, 30), refusal: '封面图片不清晰，请更换后重新提交',
+  }),
+  storeItem({
+    id: 307, company: 1, title: '唇部护理', short_title: '去死皮、淡化唇纹', unit: '次', price: '88.00',
+    top: 122, cate: 12202, body: '', contentImg: '', banners: [], status: 2, labels: [], specs: [],
+    added: dayText(-9, 16, 0), audited: dayText(-8, 10, 0),
+  }),
 ]
 
 // customers who ordered before the demo's own orders, so the member list has pages
@@ -193,23 +172,35 @@ const NICKNAMES = ['宋雨桐', '许知夏', '陈一一', '顾晚', '林深', '�
 export const companyPastMembers = (): DemoPastMember[] => NICKNAMES.map((nickname, i) => ({
   company_id: 1,
   nickname,
-  avatar: i % 3 === 0 ? '' : img(i % 2 ? 'avatar1.png' : 'avatar2.png'),
+  avatar: i % 3 === 0 ? '' : womanArt(1 + (i % 6)),
   pay_time: dayText(-(3 + i * 4), 9 + (i % 9), (i * 7) % 60),
   add_time_desc: `${1 + (i % 11)}个月前`,
 }))
 
-const PAST_ITEMS = ['深层清洁补水护理', '日式美甲·纯色款', '自然款睫毛嫁接', '日常通勤妆', '肩颈舒缓护理次卡']
-const PAST_STAFF = ['李然', '王可', '赵晴']
-const PAST_PRICES = ['198.00', '128.00', '168.00', '238.00', '218.00']
+// what store 1 served before the demo's own orders: a closed order every two days for eight months,
+// enough to have earned the withdrawals below and to leave some to withdraw
+const PAST_ITEMS: Array<[string, string]> = [
+  ['深层清洁补水护理', '198.00'], ['日式美甲·纯色款', '128.00'], ['自然款睫毛嫁接', '168.00'], ['日常通勤妆', '238.00'],
+  ['雾感野生眉', '680.00'], ['小气泡深层清洁', '168.00'], ['猫眼渐变美甲', '158.00'], ['肩颈舒缓精油护理', '218.00'],
+]
+const PAST_STAFF = ['唐晓棠', '周以宁', '陈知夏']
+const PAST_ORDERS = 120
 
-export const companyPastIncome = (): DemoIncomeRow[] => Array.from({ length: 18 }, (_, i) => ({
-  company_id: 1,
-  item_name: PAST_ITEMS[i % PAST_ITEMS.length],
-  staff_name: PAST_STAFF[i % PAST_STAFF.length],
-  ordersn: `SO2025${pad(1 + (i % 12))}${pad(3 + i)}1${pad(10 + i)}8${800 + i}`,
-  finish_time: dayText(-(12 + i * 2), 11 + (i % 8), (i * 13) % 60),
-  pay_price: PAST_PRICES[i % PAST_PRICES.length],
-}))
+export const companyPastIncome = (): DemoIncomeRow[] => Array.from({ length: PAST_ORDERS }, (_, i) => {
+  const [item_name, pay_price] = PAST_ITEMS[i % PAST_ITEMS.length]
+  const finished = -(12 + i * 2)
+  const ordered = dayText(finished - 2, 9 + (i % 10), (i * 17) % 60)
+  return {
+    company_id: 1,
+    item_name,
+    staff_name: PAST_STAFF[i % PAST_STAFF.length],
+    ordersn: `SO${ordered.replace(/\D/g, '')}${9001 + i}`,
+    add_time: ordered,
+    finish_time: dayText(finished, 11 + (i % 8), (i * 13) % 60),
+    pay_price,
+    cost_fee: (Math.round(Number(pay_price) * 60) / 100).toFixed(2),
+  }
+})
 
 const extract = (id: number, price: string, type: string, status: number, days: number, extra: Partial<DemoExtract> = {}): DemoExtract => ({
   id, company_id: 1, extract_price: price, extract_type: type, status, add_time: dayText(days, 14, 20),
@@ -238,9 +229,8 @@ export const companyApplications = (): DemoApplication[] => [
   application(803, 10001, 1, -60, { title: '溪畔美甲', district: '黄浦区', detail: '西藏南路760号', short_desc: '美甲与手部护理。' }),
 ]
 
-/** The seed keys this area owns. */
-export const companyCentreSeed = (): Partial<DemoData> => ({
-  companyItems: companyItems(),
+/** The company centre's own slice. */
+export const companyCentreSeed = (): CompanyCentreSlice => ({
   companyTopCates: companyTopCates(),
   companyRelateCates: companyRelateCates(),
   serviceLabels: serviceLabels(),

@@ -1,18 +1,26 @@
-import { users, type DemoUser } from './users'
+import { usersSeed, type DemoUser } from './users'
 import { site } from './site'
-import { placeholderStaff, placeholderCompany, type DemoStaff, type DemoCompany } from './roles'
 import { serviceOrdersSeed } from './serviceOrders'
-import { discoverySeed } from './discovery'
-import { staffSeed } from './staff'
-import { staffCentreSeed } from './staffCentre'
-import { bookingSeed } from './booking'
-import { companySeed } from './company'
-import { companyCentreSeed } from './companyCentre'
-import { userCentreSeed } from './userCentre'
-import { directorySeed } from './directory'
+import { discoverySeed, serviceItems, serviceUserCoupons, type DiscoverySlice, type DemoServiceItem, type DemoUserCoupon } from './discovery'
+import { staffSeed, type StaffSlice, type DemoStaffMember } from './staff'
+import { staffCentreSeed, type StaffCentreSlice } from './staffCentre'
+import { bookingSeed, type BookingSlice } from './booking'
+import { companiesSeed, type CompanySlice, type DemoCompanyRecord } from './company'
+import { companyCentreSeed, storeItems, type CompanyCentreSlice } from './companyCentre'
+import { userCentreSeed, spentCoupons, type UserCentreSlice } from './userCentre'
+import { directorySeed, directoryStores, directoryStaff, type DirectorySlice } from './directory'
 import type { DemoOrder } from '../orderModel'
 
-export interface DemoData {
+// The demo world is one slice per area, each typed by the area that owns it. An area adding rows to
+// a list another area owns (the stores, the service persons, the items, the held coupons) does so
+// in one named `extend` step below, never by seeding that list again.
+//
+// Adding an area: give it a seed file whose function returns its slice (keys no other area has),
+// add the slice's type to DemoData and its function to seed(); a session stored before the area
+// existed gains its keys from a fresh seed (demo/db.ts).
+
+/** Accounts, sign-ins and the site settings. */
+export interface CoreSlice {
   seq: Record<string, number>
   users: DemoUser[]
   /** customer tokens -> uid */
@@ -23,45 +31,66 @@ export interface DemoData {
   /** phone -> last code sent */
   smsCodes: Record<string, string>
   site: typeof site
-  staff: DemoStaff[]
-  companies: DemoCompany[]
-  /** the one set of service orders the customer, staff and company sides all read */
-  serviceOrders: DemoOrder[]
-  [k: string]: any
 }
 
-/** The seed of one area: the top-level keys it owns. */
-export type SeedArea = () => Partial<DemoData>
+/** The one set of service orders the customer, staff and company sides all read. */
+export interface OrdersSlice { serviceOrders: DemoOrder[] }
 
-// Every area of the demo back end adds its seed here (one line each); a later area's key wins.
-const areas: SeedArea[] = [
-  () => ({ serviceOrders: serviceOrdersSeed() }),
-  discoverySeed,
-  () => ({ staff: staffSeed() }),
-  staffCentreSeed,
-  bookingSeed,
-  companySeed,
-  companyCentreSeed,
-  userCentreSeed,
-  directorySeed,
-]
+/** The lists several areas add to, each owned by one (stores, staff, the catalogue). */
+export interface SharedLists {
+  companies: DemoCompanyRecord[]
+  staff: DemoStaffMember[]
+  serviceItems: DemoServiceItem[]
+  serviceUserCoupons: DemoUserCoupon[]
+}
+
+export type DemoData = CoreSlice & OrdersSlice & SharedLists & CompanySlice & StaffSlice & DiscoverySlice & StaffCentreSlice
+  & BookingSlice & CompanyCentreSlice & UserCentreSlice & DirectorySlice
+
+/** Rows an area adds to shared lists. */
+export type Extension = { [K in keyof SharedLists]?: SharedLists[K] }
+
+/** Appends an area's rows to the shared lists (the seed's tests hold every id to one row). */
+export function extend(lists: SharedLists, rows: Extension): void {
+  for (const key of Object.keys(rows) as Array<keyof SharedLists>) (lists[key] as unknown[]).push(...(rows[key] as unknown[]))
+}
+
+/** Each area's own slice, by area: no two have a key in common (the seed's tests hold them to it). */
+export function areaSlices(lists: SharedLists) {
+  return {
+    orders: { serviceOrders: serviceOrdersSeed() } satisfies OrdersSlice,
+    discovery: discoverySeed(),
+    staffCentre: staffCentreSeed(),
+    booking: bookingSeed(),
+    companyCentre: companyCentreSeed(),
+    userCentre: userCentreSeed(),
+    directory: directorySeed(lists),
+  }
+}
+
+/** Names what each person takes, from the catalogue the person's items are in. */
+function relateNames(staff: DemoStaffMember[], items: DemoServiceItem[]) {
+  for (const s of staff) s.staff_relate = s.item_ids.map((id) => items.find((it) => it.id === id)?.short_title).filter(Boolean).join('、')
+}
+
+export const coreSeed = (): CoreSlice => ({
+  seq: {}, users: usersSeed(), sessions: {}, staffSessions: {}, companySessions: {}, smsCodes: {}, site: JSON.parse(JSON.stringify(site)),
+})
+
+/** The shared lists as their owners seed them, with the extend step: the rows other areas add. */
+export function sharedLists(): SharedLists {
+  const lists: SharedLists = { companies: companiesSeed(), staff: staffSeed(), serviceItems: serviceItems(), serviceUserCoupons: serviceUserCoupons() }
+  // the directory's stores and persons, the stores' own items, the customer centre's spent coupons
+  extend(lists, { companies: directoryStores(), staff: directoryStaff(lists.staff[0]) })
+  extend(lists, { serviceItems: storeItems() })
+  extend(lists, { serviceUserCoupons: spentCoupons() })
+  return lists
+}
 
 export function seed(): DemoData {
-  const data: DemoData = {
-    seq: {},
-    users: users.map((u) => ({ ...u })),
-    sessions: {},
-    staffSessions: {},
-    companySessions: {},
-    smsCodes: {},
-    site: JSON.parse(JSON.stringify(site)),
-    staff: [],
-    companies: [],
-    serviceOrders: [],
-  }
-  for (const area of areas) Object.assign(data, area())
-  // stand-ins until an area seeds real ones
-  if (!data.staff.length) data.staff = [placeholderStaff()]
-  if (!data.companies.length) data.companies = [placeholderCompany()]
-  return data
+  const core = coreSeed()
+  const lists = sharedLists()
+  relateNames(lists.staff, lists.serviceItems)
+  const a = areaSlices(lists)
+  return { ...core, ...lists, ...a.orders, ...a.discovery, ...a.staffCentre, ...a.booking, ...a.companyCentre, ...a.userCentre, ...a.directory }
 }

@@ -1,4 +1,5 @@
-const img = (name: string) => `/h5/static/images/demo/${name}`
+import { img, bannerArt, categoryArt, womanArt } from './art'
+
 const icon = (name: string) => `/h5/static/images/tabbar/${name}`
 
 /** The server-made customer tab bar. */
@@ -15,7 +16,7 @@ export const serviceTabbar = () => ({
 })
 
 // a service person's item list as the layout links it: the person's record travels as JSON text
-const STAFF_INFO = JSON.stringify({ id: 2, title: '以宁老师', name: '周以宁', thumb: img('avatar1.png') })
+const STAFF_INFO = JSON.stringify({ id: 2, title: '以宁老师', name: '周以宁', thumb: womanArt(4) })
 
 /**
  * The home layout for a template name. The customer home reads slides, menus, banners and the
@@ -32,27 +33,27 @@ export const homeLayout = (templateName = '') => {
   return {
     ...common,
     top_bg_img: [
-      { pic: img('banner1.png'), url: '/pages/service_user/old_item_list?id=89&childId=8901' },
-      { pic: img('banner2.png'), url: '/pages/service_user/item_detail?id=1' },
-      { pic: img('banner3.png'), url: '/pages/service_user/item_list?id=67' },
+      { pic: bannerArt(1), url: '/pages/service_user/old_item_list?id=89&childId=8901' },
+      { pic: bannerArt(4), url: '/pages/service_user/item_detail?id=1' },
+      { pic: bannerArt(2), url: '/pages/service_user/item_list?id=67' },
     ],
     service_menus: [
-      { pic: img('menu1.png'), name: '美容', url: '/pages/service_user/item_list?id=89' },
-      { pic: img('menu2.png'), name: '美甲', url: '/pages/service_user/item_list?id=67' },
-      { pic: img('menu3.png'), name: '美睫', url: '/pages/service_user/item_list?id=78' },
-      { pic: img('menu4.png'), name: '纹绣', url: '/pages/service_user/item_list?id=122' },
-      { pic: img('menu5.png'), name: '化妆', url: '/pages/service_user/item_list?id=111' },
-      { pic: img('menu1.png'), name: '皮肤管理', url: '/pages/service_user/item_list?id=144' },
-      { pic: img('menu2.png'), name: '产康', url: '/pages/service_user/item_list?id=124' },
+      { pic: categoryArt('facial'), name: '美容', url: '/pages/service_user/item_list?id=89' },
+      { pic: categoryArt('nails'), name: '美甲', url: '/pages/service_user/item_list?id=67' },
+      { pic: categoryArt('lashes'), name: '美睫', url: '/pages/service_user/item_list?id=78' },
+      { pic: categoryArt('brows'), name: '纹绣', url: '/pages/service_user/item_list?id=122' },
+      { pic: categoryArt('makeup'), name: '化妆', url: '/pages/service_user/item_list?id=111' },
+      { pic: categoryArt('facial'), name: '皮肤管理', url: '/pages/service_user/item_list?id=144' },
+      { pic: categoryArt('massage'), name: '产康', url: '/pages/service_user/item_list?id=124' },
       { pic: img('menu3.png'), name: '全部服务', url: '/pages/service_user/old_item_list?key=selectAll' },
       { pic: img('menu4.png'), name: '名师项目', url: '/pages/service_index/massage_index?staff_id=2&staff_info=' + encodeURIComponent(STAFF_INFO) },
       { pic: img('menu5.png'), name: '直播', url: '/pages/company/live_list' },
     ],
     // every entry but the last is shown
     service_center_banner: [
-      { pic: img('banner3.png'), url: '/pages/service_user/old_item_list?id=67' },
-      { pic: img('banner4.png'), url: '/pages/service_user/item_detail?id=17' },
-      { pic: img('banner1.png'), url: '/pages/service_user/old_item_list?key=selectAll' },
+      { pic: bannerArt(3), url: '/pages/service_user/item_detail?id=3' },
+      { pic: bannerArt(4), url: '/pages/service_user/item_detail?id=17' },
+      { pic: bannerArt(1), url: '/pages/service_user/old_item_list?key=selectAll' },
     ],
     service_recommond: [
       { name: '热门推荐', subname: '大家都在约', cate_value: [], is_hot: 1 },
@@ -83,8 +84,8 @@ export const userCenterLayout = () => ({
   ],
   my_banner_status: 1,
   routine_my_banner: [
-    { pic: img('banner3.png'), url: '/pages/service_user/item_detail?id=2' },
-    { pic: img('banner4.png'), url: '/pages/service_user/item_list?id=89' },
+    { pic: bannerArt(2), url: '/pages/service_user/item_detail?id=2' },
+    { pic: bannerArt(4), url: '/pages/service_user/item_list?id=89' },
   ],
   routine_my_menus: [
     { name: '购物车', url: '/pages/service_user/cart', pic: img('menu-cart.png') },

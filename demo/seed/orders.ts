@@ -7,14 +7,14 @@ import { CITY } from './roles'
 // list's paging and its speed (`__demo.orders.fill(300)`), and single orders a test needs
 // (`__demo.orders.add({...})`). Both write to the one shared order set.
 
-const img = (name: string) => `/h5/static/images/demo/${name}`
+import { itemArt } from './art'
 
 const ITEMS = [
-  { item_id: 1, item_name: '深层清洁补水护理', item_thumb: img('item1.png'), cate_id: 89, cate_name: '美容护理', spec_id: 11, spec_name: '单次体验·90分钟', price: '198.00' },
-  { item_id: 2, item_name: '日式美甲·纯色款', item_thumb: img('item2.png'), cate_id: 67, cate_name: '美甲', spec_id: 21, spec_name: '纯色·手部', price: '128.00' },
-  { item_id: 3, item_name: '自然款睫毛嫁接', item_thumb: img('item3.png'), cate_id: 78, cate_name: '美睫', spec_id: 31, spec_name: '自然款·约80根', price: '168.00' },
-  { item_id: 5, item_name: '日常通勤妆', item_thumb: img('item5.png'), cate_id: 111, cate_name: '化妆', spec_id: 51, spec_name: '日常妆·含发型', price: '238.00' },
-  { item_id: 6, item_name: '肩颈舒缓护理次卡', item_thumb: img('item6.png'), cate_id: 89, cate_name: '美容护理', spec_id: 61, spec_name: '5次卡·每次60分钟', price: '899.00' },
+  { item_id: 1, item_name: '深层清洁补水护理', item_thumb: itemArt('facial'), cate_id: 89, cate_name: '美容护理', spec_id: 11, spec_name: '单次体验·90分钟', price: '198.00' },
+  { item_id: 2, item_name: '日式美甲·纯色款', item_thumb: itemArt('nails'), cate_id: 67, cate_name: '美甲', spec_id: 21, spec_name: '纯色·手部', price: '128.00' },
+  { item_id: 3, item_name: '自然款睫毛嫁接', item_thumb: itemArt('lashes'), cate_id: 78, cate_name: '美睫', spec_id: 31, spec_name: '自然款·约80根', price: '168.00' },
+  { item_id: 5, item_name: '日常通勤妆', item_thumb: itemArt('makeup'), cate_id: 111, cate_name: '化妆', spec_id: 51, spec_name: '日常妆·含发型', price: '238.00' },
+  { item_id: 6, item_name: '肩颈舒缓护理次卡', item_thumb: itemArt('massage'), cate_id: 89, cate_name: '美容护理', spec_id: 61, spec_name: '5次卡·每次60分钟', price: '899.00' },
 ] as const
 
 const ADDRESSES = ['上海市徐汇区漕溪北路398号汇智大厦1203室', '上海市浦东新区张杨路828号华都大厦2506室', '杭州市西湖区文三路90号东部软件园3号楼502室']

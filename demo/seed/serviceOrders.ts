@@ -2,17 +2,18 @@ import { blankOrder, deriveTexts, timeText, type DemoOrder } from '../orderModel
 import { CITY } from './roles'
 
 // The demo customer's service orders, one or more in every status, dated around today so the
-// staff's "today" and the payment deadlines look alive.
+// staff's "today" and the payment deadlines look alive. The service person's commission is three
+// fifths of the item's price (a coupon is the platform's), of one use's price for a use of a card.
 
-const img = (name: string) => `/h5/static/images/demo/${name}`
+import { itemArt } from './art'
 
 const ITEMS = {
-  facial: { item_id: 1, item_name: '深层清洁补水护理', item_thumb: img('item1.png'), cate_id: 89, cate_name: '美容护理', spec_id: 11, spec_name: '单次体验·90分钟', spec_time: '90分钟', price: '198.00' },
-  nails: { item_id: 2, item_name: '日式美甲·纯色款', item_thumb: img('item2.png'), cate_id: 67, cate_name: '美甲', spec_id: 21, spec_name: '纯色·手部', spec_time: '60分钟', price: '128.00' },
-  lashes: { item_id: 3, item_name: '自然款睫毛嫁接', item_thumb: img('item3.png'), cate_id: 78, cate_name: '美睫', spec_id: 31, spec_name: '自然款·约80根', spec_time: '75分钟', price: '168.00' },
-  brows: { item_id: 4, item_name: '雾感野生眉', item_thumb: img('item4.png'), cate_id: 122, cate_name: '半永久', spec_id: 41, spec_name: '含一次补色', spec_time: '120分钟', price: '680.00' },
-  makeup: { item_id: 5, item_name: '日常通勤妆', item_thumb: img('item5.png'), cate_id: 111, cate_name: '化妆', spec_id: 51, spec_name: '日常妆·含发型', spec_time: '60分钟', price: '238.00' },
-  card: { item_id: 6, item_name: '肩颈舒缓护理次卡', item_thumb: img('item6.png'), cate_id: 89, cate_name: '美容护理', spec_id: 61, spec_name: '5次卡·每次60分钟', spec_time: '60分钟', price: '899.00' },
+  facial: { item_id: 1, item_name: '深层清洁补水护理', item_thumb: itemArt('facial'), cate_id: 89, cate_name: '美容护理', spec_id: 11, spec_name: '单次体验·90分钟', spec_time: '90分钟', price: '198.00' },
+  nails: { item_id: 2, item_name: '日式美甲·纯色款', item_thumb: itemArt('nails'), cate_id: 67, cate_name: '美甲', spec_id: 21, spec_name: '纯色·手部', spec_time: '60分钟', price: '128.00' },
+  lashes: { item_id: 3, item_name: '自然款睫毛嫁接', item_thumb: itemArt('lashes'), cate_id: 78, cate_name: '美睫', spec_id: 31, spec_name: '自然款·约80根', spec_time: '75分钟', price: '168.00' },
+  brows: { item_id: 4, item_name: '雾感野生眉', item_thumb: itemArt('brows'), cate_id: 122, cate_name: '半永久', spec_id: 41, spec_name: '含一次补色', spec_time: '120分钟', price: '680.00' },
+  makeup: { item_id: 5, item_name: '日常通勤妆', item_thumb: itemArt('makeup'), cate_id: 111, cate_name: '化妆', spec_id: 51, spec_name: '日常妆·含发型', spec_time: '60分钟', price: '238.00' },
+  card: { item_id: 6, item_name: '肩颈舒缓护理次卡', item_thumb: itemArt('massage'), cate_id: 89, cate_name: '美容护理', spec_id: 61, spec_name: '5次卡·每次60分钟', spec_time: '60分钟', price: '899.00' },
 } as const
 
 const PLACES = {
@@ -49,15 +50,16 @@ function order(id: number, item: Item, place: Place, source: typeof STORE | type
     service_price: price, original_price: price, pay_price: price, pay_type: 'weixin', is_pay: 1,
     link_name: '林小溪', link_mobile: '13800138000',
     add_time: timeText(ordered), add_time_desc: timeText(ordered),
-    cost_fee: Math.round(Number(price) * 60) / 100,
   }, extra)
+  const labour = o.card_order_id ? Number(price) / 5 : Number(price)
+  o.cost_fee = Math.round(labour * 60) / 100
   return deriveTexts(o)
 }
 
 const booked = (days: number, hh: number, mm = 0) => timeText(at(days, hh, mm))
 
 export function serviceOrdersSeed(): DemoOrder[] {
-  const card = { item_type: 2, vip_times: 5, vip_start_time_desc: timeText(at(-40, 0)).slice(0, 10), is_service_staff: 1 }
+  const card: Partial<DemoOrder> = { item_type: 2, vip_times: 5, vip_start_time_desc: timeText(at(-40, 0)).slice(0, 10), is_service_staff: 1 }
   return [
     order(2001, ITEMS.facial, PLACES.xuhui, PLATFORM, { status: 0, is_pay: 0, pay_type: 'alipay', end_pay_time: timeText(at(0, 23, 59)) }, at(0, 9, 12)),
     order(2002, ITEMS.nails, PLACES.xuhui, STORE, { status: 5, coupon_id: 3, coupon_price: '20.00', pay_price: '108.00' }, at(-1, 20, 5)),
@@ -69,16 +71,16 @@ export function serviceOrdersSeed(): DemoOrder[] {
     order(2007, ITEMS.nails, PLACES.xuhui, STORE, { status: 20, staff_id: 1, order_time: booked(0, 15, 0) }, at(-2, 10, 20)),
     order(2008, ITEMS.facial, PLACES.pudong, PLATFORM, {
       status: 25, staff_id: 1, order_time: booked(0, 10, 0), pay_type: 'yue',
-      sign_time: at(0, 9, 55), sign_remark: '已到达，准备开始服务', sign_imgs: [img('item1.png')],
+      sign_time: at(0, 9, 55), sign_remark: '已到达，准备开始服务', sign_imgs: [itemArt('facial')],
     }, at(-3, 21, 15)),
     order(2009, ITEMS.lashes, PLACES.xuhui, PLATFORM, {
       status: 30, staff_id: 1, order_time: booked(-2, 13, 0),
-      sign_time: at(-2, 12, 56), sign_remark: '准时到达', handle_time: at(-2, 14, 20), staff_remark: '服务完成，已告知护理注意事项', staff_imgs: [img('item3.png')],
+      sign_time: at(-2, 12, 56), sign_remark: '准时到达', handle_time: at(-2, 14, 20), staff_remark: '服务完成，已告知护理注意事项', staff_imgs: [itemArt('lashes')],
     }, at(-4, 18, 40)),
     order(2010, ITEMS.brows, PLACES.xuhui, STORE, {
       status: 40, staff_id: 1, order_time: booked(-9, 10, 0),
-      sign_time: at(-9, 9, 50), handle_time: at(-9, 12, 10), staff_remark: '已完成，七天内避免沾水', staff_imgs: [img('item4.png')], finish_time: at(-8, 10, 0),
-      is_comment: 2, comment: '老师很专业，眉形很自然！', comment_imgs: [img('item4.png')],
+      sign_time: at(-9, 9, 50), handle_time: at(-9, 12, 10), staff_remark: '已完成，七天内避免沾水', staff_imgs: [itemArt('brows')], finish_time: at(-8, 10, 0),
+      is_comment: 2, comment: '老师很专业，眉形很自然！', comment_imgs: [itemArt('brows')],
     }, at(-12, 20, 30)),
     order(2011, ITEMS.card, PLACES.westlake, PLATFORM, { status: 50, ...card, vip_use_times: 2, vip_left_times: 3, vip_start_time_desc: timeText(at(-400, 0)).slice(0, 10), vip_end_time_desc: timeText(at(-35, 0)).slice(0, 10) }, at(-400, 15, 0)),
     order(2012, ITEMS.makeup, PLACES.westlake, PLATFORM, { status: -1, is_pay: 0, pay_type: 'alipay', cancel_time: at(-6, 12, 0) }, at(-6, 11, 30)),
@@ -94,11 +96,11 @@ export function serviceOrdersSeed(): DemoOrder[] {
     order(2103, ITEMS.makeup, PLACES.wensan, STORE2, { ...SECOND, status: 25, staff_id: 6, order_time: booked(0, 11, 0), sign_time: at(0, 10, 52), sign_remark: '已到达' }, at(-1, 19, 30)),
     order(2104, ITEMS.nails, PLACES.wensan, STORE2, {
       ...SECOND, status: 30, staff_id: 4, order_time: booked(-1, 14, 0), sign_time: at(-1, 13, 55), handle_time: at(-1, 15, 10),
-      staff_remark: '已完成，甲面无起翘', staff_imgs: [img('item2.png'), img('item5.png')],
+      staff_remark: '已完成，甲面无起翘', staff_imgs: [itemArt('nails'), itemArt('nails')],
     }, at(-3, 12, 0)),
     order(2105, ITEMS.lashes, PLACES.wensan, STORE2, {
       ...SECOND, status: 40, staff_id: 5, order_time: booked(-6, 15, 0), sign_time: at(-6, 14, 50), handle_time: at(-6, 16, 20),
-      staff_remark: '嫁接完成，已告知护理要点', staff_imgs: [img('item3.png')], finish_time: at(-5, 10, 0),
+      staff_remark: '嫁接完成，已告知护理要点', staff_imgs: [itemArt('lashes')], finish_time: at(-5, 10, 0),
     }, at(-8, 20, 0)),
   ]
 }

@@ -1,8 +1,11 @@
-// What the demo back end keeps about each service person beyond the profile: income rows over the
-// last 90 days, withdrawal requests, the qualification submission; and the craftsman applications of
-// customers, and the bank list of the withdrawal forms.
+import { itemArt } from './art'
+
+// What the demo back end keeps about each service person beyond the profile: income of orders
+// completed before the demo's own orders over the last 90 days, withdrawal requests, the
+// qualification submission; and the craftsman applications of customers, and the bank list of
+// the withdrawal forms. The person's figures add the orders they complete (demo/ledger.ts).
 //
-//   db().staffIncomeRows       DemoIncomeRow by `staff_id`, income of completed orders
+//   db().staffIncomeRows       DemoIncomeRow by `staff_id`, income of orders completed before the demo's
 //   db().staffWithdrawals      DemoWithdrawal by `staff_id`, newest first
 //   db().staffAuths            the qualification submission by staff id (absent: none submitted)
 //   db().staffApplications     DemoStaffApplication by customer `uid`
@@ -57,6 +60,7 @@ export interface DemoQualification {
 
 export interface DemoStaffApplication {
   id: number
+  /** the customer who applied; 0 for a visitor without a sign-in */
   uid: number
   link_name: string
   link_mobile: string
@@ -79,12 +83,13 @@ export const timeText = (d: Date) => `${dayText(d)} ${p2(d.getHours())}:${p2(d.g
 /** The period a withdrawal is grouped under, also its heading. */
 export const periodKey = (d: Date) => `${d.getFullYear()}年${p2(d.getMonth() + 1)}月`
 
+// the commission is the platform's: three fifths of the price, of one use for a service card
 const ITEMS = [
-  { name: '深层清洁补水护理', spec: '单次体验·90分钟', fee: 79.2, pic: 'item1.png' },
-  { name: '日式美甲·纯色款', spec: '纯色·手部', fee: 51.2, pic: 'item2.png' },
-  { name: '自然款睫毛嫁接', spec: '自然款·约80根', fee: 67.2, pic: 'item3.png' },
-  { name: '日常通勤妆', spec: '日常妆·含发型', fee: 95.2, pic: 'item5.png' },
-  { name: '肩颈舒缓护理次卡', spec: '5次卡·每次60分钟', fee: 60, pic: 'item6.png' },
+  { name: '深层清洁补水护理', spec: '单次体验·90分钟', fee: 118.8, pic: itemArt('facial') },
+  { name: '日式美甲·纯色款', spec: '纯色·手部', fee: 76.8, pic: itemArt('nails') },
+  { name: '自然款睫毛嫁接', spec: '自然款·约80根', fee: 100.8, pic: itemArt('lashes') },
+  { name: '日常通勤妆', spec: '日常妆·含发型', fee: 142.8, pic: itemArt('makeup') },
+  { name: '肩颈舒缓护理次卡', spec: '5次卡·每次60分钟', fee: 107.88, pic: itemArt('massage') },
 ]
 const ADDRESSES: Record<number, string[]> = {
   1: ['上海市徐汇区宜山路455号3号楼1202室', '上海市徐汇区天钥桥路133号8楼', '上海市长宁区愚园路1107号2单元601室'],
@@ -109,7 +114,7 @@ function incomeRows(staffId: number, every: number, now: Date, next: () => numbe
     rows.push({
       id: next(),
       staff_id: staffId,
-      item_thumb: img(it.pic),
+      item_thumb: it.pic,
       item_name: it.name,
       add_time: timeText(booked),
       item_spec_data: { spec_name: it.spec },
@@ -154,7 +159,17 @@ function withdrawals(staffId: number, count: number, gap: number, now: Date, nex
   return out
 }
 
-export function staffCentreSeed() {
+/** The staff centre's own slice. */
+export interface StaffCentreSlice {
+  staffIncomeRows: DemoIncomeRow[]
+  staffWithdrawals: DemoWithdrawal[]
+  /** the qualification submission by staff id (absent: none submitted) */
+  staffAuths: Record<number, DemoQualification>
+  staffApplications: DemoStaffApplication[]
+  extractBanks: string[]
+}
+
+export function staffCentreSeed(): StaffCentreSlice {
   const now = new Date()
   let id = 1
   const next = () => id++
@@ -175,12 +190,12 @@ export function staffCentreSeed() {
         status: 30, real_name: '陈知夏', idcard_no: '310115199806210043', mobile: '13700137003',
         idcard_a: img('item5.png'), idcard_b: img('item6.png'), qualification: '', health_pic: '', reason: '身份证照片模糊，请重新拍摄上传',
       },
-    } as Record<number, DemoQualification>,
+    },
     staffApplications: [
       { id: 1, uid: 10001, link_name: '林小溪', link_mobile: '13800138000', sex: 2, city_id: 310100, city_name: '上海市', company_id: '', company_name: '', skill: '美甲美睫师', add_time: ago(2), status: 0, last_audit_time: '', reject_reason: '' },
       { id: 2, uid: 10001, link_name: '林小溪', link_mobile: '13800138000', sex: 2, city_id: 310100, city_name: '上海市', company_id: 1, company_name: '澄屿美学·徐汇店', skill: '化妆师 其他技能:新娘跟妆', add_time: ago(40), status: 1, last_audit_time: ago(38), reject_reason: '' },
       { id: 3, uid: 10001, link_name: '林小溪', link_mobile: '13800138000', sex: 2, city_id: 330100, city_name: '杭州市', company_id: '', company_name: '', skill: '推拿按摩', add_time: ago(75), status: 2, last_audit_time: ago(73), reject_reason: '暂未开放该城市的推拿按摩招募' },
-    ] as DemoStaffApplication[],
+    ],
     extractBanks: ['中国工商银行', '中国建设银行', '中国农业银行', '中国银行', '交通银行', '招商银行', '中国邮政储蓄银行', '兴业银行', '浦发银行', '中信银行'],
   }
 }

@@ -1,7 +1,8 @@
-import { serviceUserCoupons, type DemoUserCoupon } from './discovery'
+import type { DemoUserCoupon } from './discovery'
+import { itemArt, type Kind } from './art'
 
 // The customer centre's seed: refund reasons, help articles, sent feedback, and used and expired
-// service coupons next to the unused ones the discovery area hands out.
+// service coupons, which join the unused ones the discovery area hands out.
 //
 //   db().refundReasons     the reasons the refund screen offers, as the back end words them
 //   db().helpArticles      help centre articles, newest first (`cid` 0 is the help centre)
@@ -9,7 +10,6 @@ import { serviceUserCoupons, type DemoUserCoupon } from './discovery'
 //
 // Follows are the directory area's `db().follows` ({ [uid]: { staff: number[], company: number[] } }).
 
-const img = (name: string) => `/h5/static/images/demo/${name}`
 const DAY = 86400
 
 export interface DemoArticle { id: number; cid: number; title: string; add_time: string; image_input: string[] }
@@ -17,27 +17,27 @@ export interface DemoSuggestion { id: number; uid: number; imgs: string[]; phone
 
 const REASONS = ['预约时间有变', '不想要了', '选错服务项目', '临时出差', '服务人员迟迟未接单']
 
-const TOPICS: Array<[string, string | null]> = [
-  ['上门服务前需要做哪些准备？', 'item1.png'],
-  ['如何预约服务时间并指定服务人员', 'item2.png'],
+const TOPICS: Array<[string, Kind | null]> = [
+  ['上门服务前需要做哪些准备？', 'facial'],
+  ['如何预约服务时间并指定服务人员', 'nails'],
   ['订单支付后多久可以预约？', null],
-  ['服务开始前可以修改预约时间吗', 'item3.png'],
+  ['服务开始前可以修改预约时间吗', 'lashes'],
   ['退款申请提交后多久到账？', null],
-  ['次卡订单如何使用与查看剩余次数', 'item6.png'],
+  ['次卡订单如何使用与查看剩余次数', 'massage'],
   ['优惠券的使用规则说明', null],
-  ['夜间服务费是如何计算的', 'item4.png'],
-  ['服务人员的资质与健康证明', 'item5.png'],
+  ['夜间服务费是如何计算的', 'brows'],
+  ['服务人员的资质与健康证明', 'makeup'],
   ['如何评价已完成的服务', null],
-  ['门店服务与上门服务有什么区别', 'item1.png'],
+  ['门店服务与上门服务有什么区别', 'facial'],
   ['更换手机号后如何登录原账号', null],
   ['收不到短信验证码怎么办', null],
-  ['如何添加和管理服务地址', 'item2.png'],
-  ['服务过程中遇到问题如何联系客服', 'item3.png'],
-  ['美甲服务的保持时间与护理建议', 'item2.png'],
-  ['睫毛嫁接后的注意事项', 'item3.png'],
-  ['半永久纹绣的恢复期说明', 'item4.png'],
+  ['如何添加和管理服务地址', 'nails'],
+  ['服务过程中遇到问题如何联系客服', 'lashes'],
+  ['美甲服务的保持时间与护理建议', 'nails'],
+  ['睫毛嫁接后的注意事项', 'lashes'],
+  ['半永久纹绣的恢复期说明', 'brows'],
   ['如何成为平台签约手艺人', null],
-  ['商家入驻需要准备哪些材料', 'item5.png'],
+  ['商家入驻需要准备哪些材料', 'makeup'],
   ['积分可以用来做什么', null],
   ['账号注销后数据如何处理', null],
 ]
@@ -47,14 +47,14 @@ const dateText = (sec: number) => { const d = new Date(sec * 1000); return `${d.
 
 export const helpArticles = (): DemoArticle[] => {
   const now = Math.floor(Date.now() / 1000)
-  return TOPICS.map(([title, pic], i) => ({ id: 301 + i, cid: 0, title, add_time: dateText(now - (i * 3 + 1) * DAY), image_input: pic ? [img(pic)] : [] }))
+  return TOPICS.map(([title, pic], i) => ({ id: 301 + i, cid: 0, title, add_time: dateText(now - (i * 3 + 1) * DAY), image_input: pic ? [itemArt(pic)] : [] }))
 }
 
 /** A coupon with its own validity; the others are valid from a week ago for two months. */
 type DatedCoupon = DemoUserCoupon & { start_time: number; end_time: number }
 
 /** Coupons the demo customer has used or let expire, so every tab of the coupon screen has rows. */
-const spentCoupons = (): DatedCoupon[] => {
+export const spentCoupons = (): DatedCoupon[] => {
   const now = Math.floor(Date.now() / 1000)
   return [
     { id: 21, uid: 10001, offer_id: 4, title: '美甲专享', coupon_price: '15.00', use_min_price: '100.00', item_ids: [2], status: 1, start_time: now - 40 * DAY, end_time: now + 20 * DAY },
@@ -63,10 +63,15 @@ const spentCoupons = (): DatedCoupon[] => {
   ]
 }
 
-/** The seed keys this area owns; the coupon list keeps the discovery area's coupons first. */
-export const userCentreSeed = () => ({
+/** The customer centre's own slice. */
+export interface UserCentreSlice {
+  refundReasons: Array<{ refund_reason_list: string }>
+  helpArticles: DemoArticle[]
+  suggestions: DemoSuggestion[]
+}
+
+export const userCentreSeed = (): UserCentreSlice => ({
   refundReasons: REASONS.map((refund_reason_list) => ({ refund_reason_list })),
   helpArticles: helpArticles(),
-  suggestions: [] as DemoSuggestion[],
-  serviceUserCoupons: [...serviceUserCoupons(), ...spentCoupons()],
+  suggestions: [],
 })

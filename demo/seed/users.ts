@@ -1,3 +1,5 @@
+import { womanArt } from './art'
+
 export interface DemoUser {
   uid: number
   account: string
@@ -13,15 +15,15 @@ export interface DemoUser {
   collectCount: number
   couponCount: number
   cancelled?: boolean
-  [k: string]: unknown
 }
 
 /** The demo accepts this SMS code for every phone. */
 export const DEMO_SMS_CODE = '123456'
 
-export const users: DemoUser[] = [
+/** The demo's customers; a fresh copy each time, for the seed. */
+export const usersSeed = (): DemoUser[] => [
   {
-    uid: 10001, account: '13800138000', phone: '13800138000', password: 'demo1234', nickname: '林小溪', avatar: '/h5/static/images/demo/avatar1.png',
+    uid: 10001, account: '13800138000', phone: '13800138000', password: 'demo1234', nickname: '林小溪', avatar: womanArt(1),
     now_money: '268.00', integral: 320, user_id: 'u10001', im_token: 'im-demo-10001', followCount: 3, collectCount: 5, couponCount: 2,
   },
   {
@@ -30,7 +32,7 @@ export const users: DemoUser[] = [
   },
   // an account without a mobile number, for the screens that need one
   {
-    uid: 10003, account: 'nophone01', phone: '', password: 'demo1234', nickname: '晚晴', avatar: '/h5/static/images/demo/avatar2.png',
+    uid: 10003, account: 'nophone01', phone: '', password: 'demo1234', nickname: '晚晴', avatar: womanArt(2),
     now_money: '0.00', integral: 0, user_id: 'u10003', im_token: 'im-demo-10003', followCount: 0, collectCount: 0, couponCount: 0,
   },
 ]
