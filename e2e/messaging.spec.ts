@@ -1,4 +1,5 @@
 import { test, expect, type Page, type Locator } from '@playwright/test'
+import { createRequire } from 'node:module'
 import { signIn, open, toast, top, demoReady, screenAt } from './helpers'
 
 // Messaging against the demo back end's socket: sign-in, the list, a chat, and what a dropped
@@ -225,4 +226,21 @@ test('an address that is no known conversation opens an empty chat with the name
   await expect(page).toHaveTitle('张 & 李 #1')
   await expect(top(page).getByText('单聊')).toBeVisible()
   await expect(messages(page)).toHaveCount(0)
+})
+
+test('the list and the chat pass axe', async ({ page }) => {
+  const check = async () => {
+    await expect(page.locator('.van-toast')).toBeHidden()
+    await page.addScriptTag({ path: createRequire(import.meta.url).resolve('axe-core/axe.min.js') })
+    const found = await page.evaluate(async () => {
+      const r = await (window as any).axe.run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] }, rules: { 'color-contrast': { enabled: false } } })
+      return (r.violations as Array<{ id: string; nodes: Array<{ target: string[] }> }>).map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
+    })
+    expect(found).toEqual([])
+  }
+  await openStoreChat(page)
+  await check()
+  await top(page).getByRole('button', { name: '返回' }).click()
+  await expect(rows(page)).toHaveCount(4)
+  await check()
 })
