@@ -79,6 +79,18 @@ describe('the chat screen', () => {
     expect(m.clearUnread).toHaveBeenCalledWith('qbzk_1')
   })
 
+  it('asks for the first page again once the client is online when it could not come before', async () => {
+    m.getHistoryMessageList.mockRejectedValueOnce({ msg: '网络连接失败，请稍后重试' }).mockResolvedValueOnce(page([msg('m1')]))
+    const w = await mountChat()
+    expect(texts(w)).toEqual([])
+    hub.current!.emit('status', 'online')
+    await flushPromises()
+    expect(texts(w)).toEqual(['mm1'])
+    hub.current!.emit('status', 'online')
+    await flushPromises()
+    expect(m.getHistoryMessageList).toHaveBeenCalledTimes(2)
+  })
+
   it('adds a live message of its own conversation once, and clears the unread count again when hidden', async () => {
     m.getHistoryMessageList.mockResolvedValue(page([msg('m1')]))
     const w = await mountChat()
