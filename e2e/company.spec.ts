@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { open, fault, STORE1, STORE2, toast, top, dialog, demoReady, signInStore, countRequests, sentBodies } from './helpers'
+import { open, fault, signIn, STORE1, STORE2, toast, top, dialog, demoReady, signInStore, countRequests, sentBodies, screenAt } from './helpers'
 
 const tab = (page: Page, name: string) => top(page).getByRole('tab', { name, exact: true })
 const row = (page: Page, id: number) => top(page).locator(`[data-order="${id}"]`)
@@ -51,6 +51,8 @@ test.describe('company workspace', () => {
     await row(page, 2005).getByRole('button', { name: '人员更换' }).click()
     await expect(top(page).locator('[data-staff="3"]')).toBeVisible()
     await expect(top(page).locator('[data-staff="2"]')).toHaveCount(0)
+    // a screen closed within a second of a tap guards that tap's point for a moment; this back is no tap
+    await page.waitForTimeout(1000)
     await page.goBack()
 
     await tab(page, '已完成').click()
@@ -298,4 +300,24 @@ test.describe('company workspace', () => {
     await expect(toast(page, '缺少ID')).toBeVisible()
     await expect(page).toHaveURL(/pages\/company\/index/)
   })
+})
+
+test.describe('company sign-in statuses', () => {
+  // the company sign-in asks the customer root for the site settings and the withdrawal asks it for
+  // the banks: with every root refusing, those calls must not open the customer sign-in over it
+  for (const path of ['pages/company/order_list', 'pages/company/withdraw']) {
+    test(`${path} ends on the company sign-in when every root answers 110002`, async ({ page }) => {
+      await signIn(page)
+      await signInStore(page)
+      for (const root of ['/api/*', '/companyapi/*', '/staffapi/*']) await fault(page, root, 110002)
+      await open(page, path)
+      await expect(page).toHaveURL(screenAt('pages/company/login'))
+      await expect(top(page)).toHaveAttribute('data-page', 'pages/company/login')
+      await page.waitForTimeout(1500)
+      await expect(page).toHaveURL(screenAt('pages/company/login'))
+      await expect(page.locator('.page-frame[data-page="pages/users/login/index"]')).toHaveCount(0)
+      await expect(top(page).getByRole('button', { name: '登录', exact: true })).toBeVisible()
+      expect(await page.evaluate(() => localStorage.getItem('COMPANY_TOKEN'))).toBeNull()
+    })
+  }
 })

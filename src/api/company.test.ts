@@ -6,7 +6,7 @@ import { recordFetch } from '@/test/recordFetch'
 import { useAppStore, pinia } from '@/store'
 import { resetNavigation, getCurrentPages } from '@/platform/navigation'
 import { COMPANY_TOKEN, COMPANY_ID, COMPANY_INFO } from '@/config/cacheKeys'
-import { storeSignIn, storeProfile } from '@/components/company/session'
+import { storeSignIn, storeProfile } from '@/utils/company/session'
 
 const { sent } = recordFetch()
 

@@ -2,6 +2,7 @@ import { $Cache } from './cache'
 import { Debounce } from './debounce'
 import { reLaunch, getCurrentPages } from '@/platform/navigation'
 import { COMPANY_TOKEN, COMPANY_ID, COMPANY_INFO, COMPANY_EXPIRES_TIME } from '@/config/cacheKeys'
+import { urlOf } from '@/config/routes'
 
 export function clearCompanyState() {
   for (const k of [COMPANY_TOKEN, COMPANY_EXPIRES_TIME, COMPANY_INFO, COMPANY_ID]) $Cache.clear(k)
@@ -17,12 +18,12 @@ export function getCompanyInfo(): Record<string, any> | null {
   return $Cache.get(COMPANY_INFO, true)
 }
 
-const LOGIN_PATH = 'pages/company/login'
+const LOGIN_PATH = 'pages/company/login' as const
 
 export const toLogin = Debounce(() => {
   // relaunching the sign-in screen that is already on top would only wipe what is being typed there
   if (getCurrentPages().at(-1)?.route === LOGIN_PATH) return
-  reLaunch({ url: '/' + LOGIN_PATH }).catch((e) => console.error(e))
+  reLaunch({ url: urlOf(LOGIN_PATH) }).catch((e) => console.error(e))
 }, 800)
 
 export const company_auth = { checkLogin, getCompanyInfo, toLogin, clear: clearCompanyState }

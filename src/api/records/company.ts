@@ -1,5 +1,9 @@
-// Records of the company workspace as the back end sends them. Every field is optional: screens
-// render what arrives and never assume a field is there or has the documented type.
+import { normaliser, normalise, normaliseList, recordOf } from '@/utils/fields'
+import type { ExtractRecord } from './extract'
+
+// Records of the company workspace, as the API functions hand them to screens: each reply is read
+// once by the normalisers at the end of this file, so numbers are numbers, texts are texts and lists
+// are lists. Fields not named there come as the back end sent them.
 
 type Id = number | string
 /** an amount: the back end sends numbers on some replies and decimal texts on others */
@@ -17,17 +21,23 @@ export interface OrderStaffData {
   record_phone?: string
 }
 
+/** The spec the customer booked, as the order carries it. */
+export interface OrderSpecData {
+  spec_name?: string
+  [k: string]: unknown
+}
+
 /** One service order as the company receives it (order list rows and the order detail). */
 export interface CompanyOrder {
   id?: number
   ordersn?: string
   /** a service-order status; the company deals with 10, 20, 25, 30 and 40 */
-  status?: number | string
+  status?: number
   /** 1 placed through the platform, anything else with the store */
-  from?: number | string
+  from?: number
   item_id?: Id
   item_name?: string
-  item_spec_data?: { spec_name?: string; [k: string]: unknown } | null
+  item_spec_data?: OrderSpecData | null
   /** YYYYMMDDHHMM */
   book_time?: string
   book_time_desc?: string
@@ -43,6 +53,7 @@ export interface CompanyOrder {
   pay_price?: Amount
   staff_data?: OrderStaffData | null
   staff_remark?: string
+  /** sent as a list or as one comma-joined text; read as a list */
   staff_imgs?: string[]
   handle_time_desc?: string
   finish_time_desc?: string
@@ -53,8 +64,8 @@ export interface CompanyProfile {
   id?: number
   title?: string
   thumb?: string
-  /** 2 (number or text) has the waiting-orders tab and its own service items */
-  company_type?: number | string
+  /** 2 has the waiting-orders tab and its own service items */
+  company_type?: number
   link_name?: string
   link_mobile?: string
   remind_mobile?: string
@@ -64,9 +75,9 @@ export interface CompanyProfile {
   city?: string
   district?: string
   city_name?: string
-  comment_count?: number | string
-  all_service_order?: number | string
-  service_item?: number | string
+  comment_count?: number
+  all_service_order?: number
+  service_item?: number
   /** a percentage, or the text "暂无评论" */
   good_comment_rate?: number | string
 }
@@ -116,17 +127,17 @@ export interface CompanyStaff {
   title?: string
   name?: string
   /** 1 男, 2 女 */
-  sex?: number | string
+  sex?: number
   phone?: string
   remind_mobile?: string
   /** YYYY-MM-DD or empty */
   birthday?: string
   work_time?: string
-  work_year?: number | string
+  work_year?: number
   resume?: string
   login_name?: string
   remark?: string
-  service_count?: number | string
+  service_count?: number
   comment_score?: number | string
 }
 
@@ -194,8 +205,9 @@ export interface CompanyItem {
   content?: string
   content_img?: string
   banner_imgs?: string[]
-  status?: number | string
-  service_label?: string[]
+  /** 0 new, 1 on sale, 3 under review, 2 refused */
+  status?: number
+  service_label?: unknown[]
   cate_id?: Id
   cate_name?: string
   spec?: CompanyItemSpec[]
@@ -203,6 +215,12 @@ export interface CompanyItem {
   add_time?: string
   last_audit_time?: string
   last_fail_reason?: string
+}
+
+/** The body of itemCreate: the item as the editor holds it, with the query's id ("0" for a new one). */
+export interface ItemSubmission extends Omit<CompanyItem, 'status' | 'id'> {
+  id: string
+  status: number | string
 }
 
 /** A customer who has ordered from the company. */
@@ -216,7 +234,7 @@ export interface CompanyMember {
 /** The company's commission figures. */
 export interface CompanyStatistic {
   rest_income?: Amount
-  total_order?: number | string
+  total_order?: number
   today_income?: Amount
   month_income?: Amount
   total_income?: Amount
@@ -242,7 +260,7 @@ export interface CompanyApplication {
   link_name?: string
   link_mobile?: string
   /** 1 先生, 2 女士 */
-  sex?: number | string
+  sex?: number
   title?: string
   city_id?: Id
   province?: string
@@ -250,10 +268,90 @@ export interface CompanyApplication {
   district?: string
   detail?: string
   short_desc?: string
-  company_type?: number | string
+  company_type?: number
   /** 0 waiting, 2 refused, 1 passed */
-  status?: number | string
+  status?: number
   add_time?: string
   last_audit_time?: string
   reject_reason?: string
 }
+
+/* Reading the replies */
+
+/** A record read with `read`, or null for a reply that is no record (a list, a text, nothing). */
+const recordOrNull = <T>(read: (raw: unknown) => T) => (raw: unknown): T | null => (recordOf(raw) ? read(raw) : null)
+/** A sub-record kept as it came, but only when it is one. */
+const asRecord = normaliser<Record<string, unknown>>({})
+
+export const toOrderStaffData = normaliser<OrderStaffData>({ texts: ['thumb', 'title', 'record_phone'] })
+export const toOrderSpecData = normaliser<OrderSpecData>({ texts: ['spec_name'] })
+
+export const toCompanyOrder = normaliser<CompanyOrder>({
+  numbers: ['id', 'status', 'from'],
+  texts: [
+    'ordersn', 'item_name', 'book_time', 'book_time_desc', 'order_time', 'service_time', 'add_time', 'user_address',
+    'link_name', 'link_mobile', 'remark', 'staff_remark', 'handle_time_desc', 'finish_time_desc',
+  ],
+  pictures: ['staff_imgs'],
+  records: { item_spec_data: toOrderSpecData, staff_data: toOrderStaffData },
+})
+/** The order detail: null when the reply holds no order. */
+export const toCompanyOrderDetail = recordOrNull(toCompanyOrder)
+export const toCompanyOrderList = normaliser<{ list: CompanyOrder[] }>({ lists: { list: toCompanyOrder } })
+
+export const toCompanyProfile = normaliser<CompanyProfile>({
+  numbers: ['id', 'company_type', 'comment_count', 'all_service_order', 'service_item'],
+  texts: ['title', 'thumb', 'link_name', 'link_mobile', 'remind_mobile', 'detail', 'short_desc', 'province', 'city', 'district', 'city_name'],
+})
+
+export const toCompanyIncome = normaliser<CompanyIncome>({ records: { income: asRecord, extract: asRecord } })
+
+export const toRelaxStaff = normaliser<RelaxStaff>({ numbers: ['id'], texts: ['thumb', 'name', 'phone2', 'service_score'] })
+export const toRelaxStaffList = normaliser<{ list: RelaxStaff[] }>({ lists: { list: toRelaxStaff } })
+
+export const toCompanyStaff = normaliser<CompanyStaff>({
+  numbers: ['id', 'sex', 'service_count', 'work_year'],
+  texts: ['thumb', 'title', 'name', 'phone', 'remind_mobile', 'birthday', 'work_time', 'resume', 'login_name', 'remark'],
+})
+/** The staff detail: null when the reply holds no staff member. */
+export const toCompanyStaffDetail = recordOrNull(toCompanyStaff)
+export const toCompanyStaffList = normaliser<{ list: CompanyStaff[]; count?: number }>({ numbers: ['count'], lists: { list: toCompanyStaff } })
+
+export const toCompanyItemSpec = normaliser<CompanyItemSpec>({ texts: ['title', 'unit_name'] })
+export const toCompanyItem = normaliser<CompanyItem>({
+  numbers: ['status'],
+  texts: ['title', 'short_title', 'unit_name', 'thumb', 'content', 'content_img', 'cate_name', 'add_time', 'last_audit_time', 'last_fail_reason'],
+  pictures: ['banner_imgs'],
+  lists: { service_label: true, spec: toCompanyItemSpec, relate: toCompanyItemSpec },
+})
+export const toCompanyItemList = normaliser<{ list: CompanyItem[] }>({ lists: { list: toCompanyItem } })
+export const toItemTabCounts = normaliser<ItemTabCounts>({ numbers: ['sale_count', 'apply_count', 'refuse_count'] })
+
+export const toRelateCate = normaliser<RelateCate>({ texts: ['title'] })
+export const toRelateCateList = normaliser<{ list: RelateCate[] }>({ lists: { list: toRelateCate } })
+export const toCompanyCategory = normaliser<CompanyCategory>({ texts: ['title'] })
+export const toCompanyCategoryList = normaliser<{ list: CompanyCategory[] }>({ lists: { list: toCompanyCategory } })
+
+export const toServiceLabelOption = normaliser<ServiceLabelOption>({ texts: ['title'] })
+/** The label options in the reply's order; an entry without a title is no option. */
+export const toServiceLabelOptions = (raw: unknown): ServiceLabelOption[] => normaliseList(raw, toServiceLabelOption).filter((o) => !!o.title)
+
+export const toCompanyMember = normaliser<CompanyMember>({ texts: ['avatar', 'nickname', 'pay_time', 'add_time_desc'] })
+export const toCompanyMemberPage = normaliser<{ users: CompanyMember[]; count?: number }>({ numbers: ['count'], lists: { users: toCompanyMember } })
+
+export const toCompanyStatistic = normaliser<CompanyStatistic>({ numbers: ['total_order'] })
+
+export const toIncomeOrder = normaliser<IncomeOrder>({
+  texts: ['staff_name', 'ordersn', 'finish_time_desc'],
+  records: { item_data: normaliser<NonNullable<IncomeOrder['item_data']>>({ texts: ['item_name'] }) },
+})
+export const toIncomeOrderList = normaliser<{ list: IncomeOrder[] }>({ lists: { list: toIncomeOrder } })
+
+/** A withdrawal of the store's records; the amounts stay as sent. */
+export const toCompanyExtract = (raw: unknown): ExtractRecord => normalise<ExtractRecord>(raw, { numbers: ['status'], texts: ['extract_type', 'add_time'] })
+export const toCompanyExtractList = normaliser<{ list: ExtractRecord[]; extract_count?: Amount }>({ lists: { list: toCompanyExtract } })
+
+export const toCompanyApplication = normaliser<CompanyApplication>({
+  numbers: ['sex', 'company_type', 'status'],
+  texts: ['link_name', 'link_mobile', 'title', 'province', 'city', 'district', 'detail', 'short_desc', 'add_time', 'last_audit_time', 'reject_reason'],
+})

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { useSubmitGuard } from '@/composables/useSubmitGuard'
-import { showLoading, hideLoading } from '@/platform/ui'
+import { withLoading } from '@/platform/loading'
 import { t } from '@/locales'
 
 /** A store's action whose outcome shows in the result overlay, success or refusal alike. */
@@ -15,13 +15,8 @@ export function useOutcomeSubmit() {
    */
   function send(request: () => Promise<unknown>, settle?: () => void) {
     return guard.run(async () => {
-      showLoading({ title: t('正在提交') })
-      let ok = false
-      try {
-        await request()
-        ok = true
-      } catch { /* the outcome shows the refusal */ }
-      hideLoading()
+      // the outcome overlay shows a refusal, so the failure itself is no message of its own
+      const ok = await withLoading(t('正在提交'), request).then(() => true, () => false)
       settle?.()
       succeeded.value = ok
       resultShown.value = true

@@ -1,6 +1,5 @@
-import type { CompanyItem, CompanyItemSpec, ServiceLabelOption, RelateCate } from '@/api/records/company'
-import { text, pictures } from './format'
-import { num } from '@/utils/fields'
+import type { CompanyItem, CompanyItemSpec, ServiceLabelOption, RelateCate, ItemSubmission } from '@/api/records/company'
+import { num, text, listOf, pictureList } from '@/utils/fields'
 
 // Rules of the company's service items: which states may be edited, the editor's texts per state,
 // the form a reply fills, the labels, the specs and the body a submission sends.
@@ -85,7 +84,7 @@ export function itemFormOf(item: CompanyItem | null | undefined): ItemForm {
   return {
     title: text(i.title), short_title: text(i.short_title), unit_name: text(i.unit_name), price,
     thumb: text(i.thumb), content: text(i.content), content_img: text(i.content_img),
-    banner_imgs: pictures(i.banner_imgs).slice(0, MAX_BANNERS), status,
+    banner_imgs: pictureList(i.banner_imgs).slice(0, MAX_BANNERS), status,
     add_time: text(i.add_time), last_audit_time: text(i.last_audit_time), last_fail_reason: text(i.last_fail_reason),
   }
 }
@@ -99,15 +98,10 @@ export function missingItemField(form: Pick<ItemForm, 'title' | 'unit_name' | 's
   return ''
 }
 
-/** The label options of a reply, in its order; entries without a title are no options. */
-export function labelOptionsOf(v: unknown): ServiceLabelOption[] {
-  return Array.isArray(v) ? v.filter((o): o is ServiceLabelOption => !!o && typeof o === 'object' && text((o as ServiceLabelOption).title) !== '') : []
-}
-
 /** Labels as an item names them: texts only, each once, at most three. */
 export function labelTitlesOf(v: unknown): string[] {
   const out: string[] = []
-  for (const x of Array.isArray(v) ? v : []) if (typeof x === 'string' && x && !out.includes(x)) out.push(x)
+  for (const x of listOf(v)) if (typeof x === 'string' && x && !out.includes(x)) out.push(x)
   return out.slice(0, MAX_LABELS)
 }
 
@@ -144,11 +138,6 @@ export function toggleLabel(options: ServiceLabelOption[], chosen: string[], tit
 export function labelRowText(options: ServiceLabelOption[], chosen: string[]): string {
   const list = options.length ? labelMarks(options, chosen).filter((m) => m.ticked).map((m) => m.title) : chosen
   return list.join('、')
-}
-
-/** The specs of a reply; entries that are not records are dropped, the others keep every field. */
-export function specsOf(v: unknown): CompanyItemSpec[] {
-  return Array.isArray(v) ? v.filter((s): s is CompanyItemSpec => !!s && typeof s === 'object' && !Array.isArray(s)).map((s) => ({ ...s })) : []
 }
 
 export interface SpecDraft { title: string; cost_price: string; unit_price: string; unit_name: string }
@@ -208,9 +197,9 @@ export interface SubmissionInput {
 }
 
 /** The body of the item's one submission; without a category there is no `cate_id` at all. */
-export function itemSubmission(i: SubmissionInput): CompanyItem & { id: string } {
+export function itemSubmission(i: SubmissionInput): ItemSubmission {
   const f = i.form
-  const body: CompanyItem & { id: string } = {
+  const body: ItemSubmission = {
     title: f.title, short_title: f.short_title, unit_name: f.unit_name, thumb: f.thumb, content: f.content,
     content_img: f.content_img, banner_imgs: [...f.banner_imgs], price: f.price, status: f.status, add_time: f.add_time,
     last_audit_time: f.last_audit_time, last_fail_reason: f.last_fail_reason, service_label: [...i.labels],

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import {
   itemRowState, itemHeader, itemBarTitle, itemIdOf, itemFormOf, emptyItemForm, missingItemField, matchLabels, labelMarks,
-  toggleLabel, labelRowText, applySpecDraft, restoreSpec, addBanners, itemSubmission, loadedCategory, pickedCategory, specsOf,
+  toggleLabel, labelRowText, applySpecDraft, restoreSpec, addBanners, itemSubmission, loadedCategory, pickedCategory,
 } from './item'
 
 const options = ['持证上岗', '一次性耗材', '准时到达', '不满意重做', '夜间可约'].map((title, i) => ({ id: i + 1, title }))
@@ -30,7 +30,7 @@ describe('company item states', () => {
 
 describe('company item form', () => {
   it('fills from a sparse or wrongly typed reply without throwing', () => {
-    const f = itemFormOf({ title: 5 as never, banner_imgs: ['a.png', 3, '', 'b.png', 'c', 'd', 'e', 'f'] as never, price: 19.9, status: '1' })
+    const f = itemFormOf({ title: 5 as never, banner_imgs: ['a.png', 3, '', 'b.png', 'c', 'd', 'e', 'f'] as never, price: 19.9, status: '1' as never })
     expect(f).toMatchObject({ title: '5', unit_name: '', price: 19.9, status: '1' })
     expect(f.banner_imgs).toEqual(['a.png', 'b.png', 'c', 'd', 'e'])
     expect(itemFormOf(null)).toEqual(emptyItemForm())
@@ -99,7 +99,6 @@ describe('company item specs', () => {
     const a = { id: 1 }, b = { id: 2 }, c = { id: 3 }
     expect(restoreSpec([a, c], b, 1)).toEqual([a, b, c])
     expect(restoreSpec([a], c, 5)).toEqual([a, c])
-    expect(specsOf([{ id: 1 }, null, 'x', [1]])).toEqual([{ id: 1 }])
   })
 
   it('cuts the banners to five after an upload and says so', () => {

@@ -1,10 +1,12 @@
-import type { SaveStaffBody } from '@/api/records/company'
-import type { StaffFormState } from './StaffForm.vue'
-import { text } from './format'
+import type { CompanyStaff, SaveStaffBody } from '@/api/records/company'
+import { text } from '@/utils/fields'
 
-/** The form a record fills; a field the record lacks (or sends as something else) becomes empty. */
-export function formOf(rec: Record<string, unknown>): StaffFormState {
-  const sex = rec.sex === 1 || rec.sex === 2 || rec.sex === '1' || rec.sex === '2' ? Number(rec.sex) : text(rec.sex)
+/** The rows of the staff member form: what a save sends but the picture, which the screen's own tile holds. */
+export type StaffFormState = Omit<SaveStaffBody, 'id' | 'thumb'>
+
+/** The form a record fills; a field the record lacks becomes empty. */
+export function formOf(rec: CompanyStaff): StaffFormState {
+  const sex = rec.sex === 1 || rec.sex === 2 ? rec.sex : text(rec.sex)
   return {
     title: text(rec.title), name: text(rec.name), sex, phone: text(rec.phone), remind_mobile: text(rec.remind_mobile),
     birthday: text(rec.birthday), work_time: text(rec.work_time), resume: text(rec.resume).slice(0, 200),

@@ -1,6 +1,6 @@
 import type { RegionNode } from '@/api/app'
 import type { CompanyApplication } from '@/api/records/company'
-import { text } from './format'
+import { text, recordsOf } from '@/utils/fields'
 
 // Rules of the application to open a store: the region picker's columns, the checks and body of
 // the form and the colour of the records screen's bar. The review statuses' texts are shared with
@@ -9,12 +9,12 @@ import { text } from './format'
 /** The region row's placeholders until a region is confirmed. */
 export const REGION_PLACEHOLDER: [string, string, string] = ['省', '市', '区']
 
-const kids = (n: RegionNode | undefined): RegionNode[] => (n && Array.isArray(n.c) ? n.c.filter((x) => !!x && typeof x === 'object') : [])
+const kids = (n: RegionNode | undefined): RegionNode[] => (n ? recordsOf<RegionNode>(n.c) : [])
 const names = (list: RegionNode[]) => list.map((n) => text(n.n))
 
 /** The provinces of a reply; anything that is not a node is left out. */
 export function regionTreeOf(v: unknown): RegionNode[] {
-  return Array.isArray(v) ? v.filter((n): n is RegionNode => !!n && typeof n === 'object' && !Array.isArray(n)) : []
+  return recordsOf<RegionNode>(v)
 }
 
 export interface RegionColumns {
