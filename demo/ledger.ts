@@ -10,6 +10,7 @@ import type { DemoStaffMember } from './seed/staff'
 // here, so each row's share and the totals over the rows agree to the fen.
 //
 // A store:   order amounts = paid orders (not cancelled or refunded) + its closed orders from before
+//            (of persons who left, and those its persons served for it before the demo's orders)
 //            earned        = Σ store share of its closed orders (now and from before), pay × company_rate
 //            held          = Σ withdrawals passed or under review (a refused one gives its amount back)
 //            withdrawable  = earned − held
@@ -64,8 +65,14 @@ export function storeBook(c: DemoCompanyRecord, now = new Date()): StoreBook {
   const month = today.slice(0, 7)
   const orders = companyOrders(c.id)
   const paid = orders.filter((o) => PAID.has(o.status) && o.is_pay)
-  const past = db().companyPastIncome.filter((r) => r.company_id === c.id)
   const staffName = (id: number) => db().staff.find((s) => s.id === id)?.name ?? ''
+  // from before the demo's orders: those of persons who left, and those its persons served for it
+  const past = [
+    ...db().companyPastIncome.filter((r) => r.company_id === c.id),
+    ...db().staffIncomeRows.filter((r) => r.company_id === c.id).map((r) => ({
+      item_name: r.item_name, staff_name: staffName(r.staff_id), ordersn: r.ordersn, add_time: r.add_time, finish_time: r.accomplish_time, pay_price: r.pay_price, cost_fee: r.cost_fee,
+    })),
+  ]
   const income: StoreIncome[] = [
     ...orders.filter((o) => o.status === 40).map((o) => ({
       item_name: o.item_name, staff_name: staffName(o.staff_id), ordersn: o.ordersn, ordered: o.add_time, finish_time: o.finish_time_desc,

@@ -117,7 +117,9 @@ export function updateOrder(id: number | string, patch: Partial<DemoOrder>): Dem
 
 /** Orders a store served: completed or closed now, and those closed before the demo's own orders. */
 export function servedCount(companyId: number): number {
-  return companyOrders(companyId).filter((o) => o.status >= 30 && o.status <= 40).length + db().companyPastIncome.filter((r) => r.company_id === companyId).length
+  const d = db()
+  const before = d.companyPastIncome.filter((r) => r.company_id === companyId).length + d.staffIncomeRows.filter((r) => r.company_id === companyId).length
+  return companyOrders(companyId).filter((o) => o.status >= 30 && o.status <= 40).length + before
 }
 
 export function statusCounts(uid: number): Record<string, number> {

@@ -12,5 +12,12 @@ import { orderHandlers } from './orders'
 import { userCentreHandlers } from './userCentre'
 import { directoryHandlers } from './directory'
 
+// the goods mall's areas (mall*.ts) join by themselves: each exports its handler lists as `…Handlers`
+const mallAreas = Object.values(import.meta.glob<Record<string, unknown>>(['./mall*.ts', '!./mall*.test.ts'], { eager: true }))
+const mallHandlers = mallAreas.flatMap((m) => Object.entries(m).flatMap(([k, v]) => (k.endsWith('Handlers') && Array.isArray(v) ? (v as RequestHandler[]) : [])))
+
 // Every area of the demo back end adds its handler list here.
-export const handlers: RequestHandler[] = [...shellHandlers, ...accountHandlers, ...accountPageHandlers, ...staffHandlers, ...staffCentreHandlers, ...bookingHandlers, ...discoveryHandlers, ...companyHandlers, ...companyCentreHandlers, ...orderHandlers, ...userCentreHandlers, ...directoryHandlers]
+export const handlers: RequestHandler[] = [
+  ...shellHandlers, ...accountHandlers, ...accountPageHandlers, ...staffHandlers, ...staffCentreHandlers, ...bookingHandlers, ...discoveryHandlers,
+  ...companyHandlers, ...companyCentreHandlers, ...orderHandlers, ...userCentreHandlers, ...directoryHandlers, ...mallHandlers,
+]

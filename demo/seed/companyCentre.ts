@@ -177,18 +177,18 @@ export const companyPastMembers = (): DemoPastMember[] => NICKNAMES.map((nicknam
   add_time_desc: `${1 + (i % 11)}个月前`,
 }))
 
-// what store 1 served before the demo's own orders: a closed order every two days for eight months,
-// enough to have earned the withdrawals below and to leave some to withdraw
+// what store 1 served before the demo's own orders by persons no longer with it: a closed order every
+// two days for eight months before its present staff's own (db().staffIncomeRows)
 const PAST_ITEMS: Array<[string, string]> = [
   ['深层清洁补水护理', '198.00'], ['日式美甲·纯色款', '128.00'], ['自然款睫毛嫁接', '168.00'], ['日常通勤妆', '238.00'],
   ['雾感野生眉', '680.00'], ['小气泡深层清洁', '168.00'], ['猫眼渐变美甲', '158.00'], ['肩颈舒缓精油护理', '218.00'],
 ]
-const PAST_STAFF = ['唐晓棠', '周以宁', '陈知夏']
+const PAST_STAFF = ['李然', '王可', '赵晴']
 const PAST_ORDERS = 120
 
 export const companyPastIncome = (): DemoIncomeRow[] => Array.from({ length: PAST_ORDERS }, (_, i) => {
   const [item_name, pay_price] = PAST_ITEMS[i % PAST_ITEMS.length]
-  const finished = -(12 + i * 2)
+  const finished = -(92 + i * 2)
   const ordered = dayText(finished - 2, 9 + (i % 10), (i * 17) % 60)
   return {
     company_id: 1,

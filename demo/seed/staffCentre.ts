@@ -16,6 +16,11 @@ const img = (name: string) => `/h5/static/images/demo/${name}`
 export interface DemoIncomeRow {
   id: number
   staff_id: number
+  /** the store the person served it for (its books count it), 0 for the platform */
+  company_id: number
+  ordersn: string
+  /** what the customer paid; 0.00 for a use of a service card */
+  pay_price: string
   item_thumb: string
   item_name: string
   add_time: string
@@ -83,14 +88,18 @@ export const timeText = (d: Date) => `${dayText(d)} ${p2(d.getHours())}:${p2(d.g
 /** The period a withdrawal is grouped under, also its heading. */
 export const periodKey = (d: Date) => `${d.getFullYear()}年${p2(d.getMonth() + 1)}月`
 
-// the commission is the platform's: three fifths of the price, of one use for a service card
+// the commission is the platform's: three fifths of the price, of one use for a service card (paid with the card)
 const ITEMS = [
-  { name: '深层清洁补水护理', spec: '单次体验·90分钟', fee: 118.8, pic: itemArt('facial') },
-  { name: '日式美甲·纯色款', spec: '纯色·手部', fee: 76.8, pic: itemArt('nails') },
-  { name: '自然款睫毛嫁接', spec: '自然款·约80根', fee: 100.8, pic: itemArt('lashes') },
-  { name: '日常通勤妆', spec: '日常妆·含发型', fee: 142.8, pic: itemArt('makeup') },
-  { name: '肩颈舒缓护理次卡', spec: '5次卡·每次60分钟', fee: 107.88, pic: itemArt('massage') },
+  { name: '深层清洁补水护理', spec: '单次体验·90分钟', price: '198.00', fee: 118.8, pic: itemArt('facial') },
+  { name: '日式美甲·纯色款', spec: '纯色·手部', price: '128.00', fee: 76.8, pic: itemArt('nails') },
+  { name: '自然款睫毛嫁接', spec: '自然款·约80根', price: '168.00', fee: 100.8, pic: itemArt('lashes') },
+  { name: '日常通勤妆', spec: '日常妆·含发型', price: '238.00', fee: 142.8, pic: itemArt('makeup') },
+  { name: '肩颈舒缓护理次卡', spec: '5次卡·每次60分钟', price: '0.00', fee: 107.88, pic: itemArt('massage') },
 ]
+
+// the store each person served for: store 2 opened a month ago, so its persons served the platform before
+const STORE_OF: Record<number, number> = { 1: 1, 2: 1, 3: 1, 4: 2, 5: 2, 6: 2 }
+const STORE_OPENED_DAYS: Record<number, number> = { 2: 30 }
 const ADDRESSES: Record<number, string[]> = {
   1: ['上海市徐汇区宜山路455号3号楼1202室', '上海市徐汇区天钥桥路133号8楼', '上海市长宁区愚园路1107号2单元601室'],
   2: ['上海市黄浦区复兴中路301号1101室', '上海市静安区南京西路1266号22楼'],
@@ -108,12 +117,19 @@ function incomeRows(staffId: number, every: number, now: Date, next: () => numbe
     if ((day + staffId) % every === 0) continue
     if (day % 3 === 2) continue
     const it = ITEMS[(day + staffId) % ITEMS.length]
-    const done = new Date(now.getFullYear(), now.getMonth(), now.getDate() - day, 10 + (day % 8), (day * 7) % 60)
+    const planned = new Date(now.getFullYear(), now.getMonth(), now.getDate() - day, 10 + (day % 8), (day * 7) % 60)
+    // history is never later than now: today's order was done half an hour ago at the latest
+    const done = planned > now ? new Date(Math.max(now.getTime() - 30 * 60_000, new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime())) : planned
     const booked = new Date(done.getTime() - 2 * 86400_000)
     const served = new Date(done.getTime() - 90 * 60_000)
+    const store = STORE_OF[staffId] ?? 0
+    const id = next()
     rows.push({
-      id: next(),
+      id,
       staff_id: staffId,
+      company_id: day < (STORE_OPENED_DAYS[store] ?? Infinity) ? store : 0,
+      ordersn: `SO${timeText(booked).replace(/\D/g, '')}${7000 + id}`,
+      pay_price: it.price,
       item_thumb: it.pic,
       item_name: it.name,
       add_time: timeText(booked),
