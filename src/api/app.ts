@@ -4,16 +4,18 @@ import type { CraftsmanProfile, DistanceReply, FineStaff, FollowReply, ItemOffer
 
 // Site settings, articles, the region tree and the signed-in password change.
 
-import type { SiteConfig } from './records/shell'
-import type { Article } from './records/user'
+import { toSiteConfig, toCodeKey } from './records/shell'
+import { toArticle } from './records/user'
+import { mapData, normaliseList } from '@/utils/fields'
 export type { SiteConfig } from './records/shell'
 
-export const siteConfig = () => request.get<SiteConfig>('site_config', {}, { noAuth: true })
+export const siteConfig = () => request.get<unknown>('site_config', {}, { noAuth: true }).then((r) => mapData(r, toSiteConfig))
 
-export const getArticleList = (cid: number | string, data: { page: number; limit: number }) => request.get<Article[]>(`article/list/${encodeURIComponent(String(cid))}`, data, { noAuth: true })
+export const getArticleList = (cid: number | string, data: { page: number; limit: number }) =>
+  request.get<unknown>(`article/list/${encodeURIComponent(String(cid))}`, data, { noAuth: true }).then((r) => mapData(r, (d) => normaliseList(d, toArticle)))
 
 /** Captcha key for the signed-in password change. */
-export const verifyCode = () => request.get<{ key: string }>('verify_code', {}, { noAuth: true })
+export const verifyCode = () => request.get<unknown>('verify_code', {}, { noAuth: true }).then((r) => mapData(r, toCodeKey))
 
 export const phoneRegisterReset = (data: { account: string; captcha: string; password: string }) => request.post('register/reset', data, { noAuth: true })
 

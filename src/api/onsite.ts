@@ -2,7 +2,9 @@ import request from '@/utils/request'
 import type { City, ServiceItem, ItemDetailReply, HomeLayout, ReviewReply } from './records/discovery'
 import type { ServiceOrder, CardUseLog, ServiceAddress, ServiceAddressEdit, ServiceStaff, ServiceCoupon } from './records/service'
 import type { Amount, CartGroup, PriceCalculation, CreatedOrder, PayOrderReply, ReservationDay } from './records/booking'
-import type { UserCenterLayout, OrderStatistic, RefundReason, ServiceReview, FeedbackSubmission } from './records/user'
+import type { RefundReason, ServiceReview, FeedbackSubmission } from './records/user'
+import { toUserCenterLayout, toOrderStatistic } from './records/user'
+import { mapData } from '@/utils/fields'
 
 // The home-service endpoints shared by customer, staff and company screens. All go over the
 // customer client, so they carry the customer's token whichever role's screen calls them.
@@ -15,10 +17,10 @@ const open = { noAuth: true } as const
 /* Layouts and site data */
 
 export const getDiyIndex = (data: { template_name?: string } = {}) => request.get<HomeLayout>('service/diy_index', data, open)
-export const getDiyUsercenter = (data: { template_name?: string } = {}) => request.get<UserCenterLayout>('service/diy_usercenter', data, open)
+export const getDiyUsercenter = (data: { template_name?: string } = {}) => request.get<unknown>('service/diy_usercenter', data, open).then((r) => mapData(r, toUserCenterLayout))
 export const getTemplateApi = () => request.get('get_template', {}, open)
 /** The customer's order counts keyed by status value. */
-export const getUserOrderStatisticApi = () => request.get<OrderStatistic>('user_order_statistic', {})
+export const getUserOrderStatisticApi = () => request.get<unknown>('user_order_statistic', {}).then((r) => mapData(r, toOrderStatistic))
 
 /* Catalogue */
 

@@ -1,16 +1,19 @@
 import request from '@/utils/request'
-import type { UserInfo } from './records/shell'
-import type { UserFollowList } from './records/user'
+import { mapData } from '@/utils/fields'
+import { toUserInfo, toLoginReply, toCodeKey, toCaptchaPuzzle, toSiteLogo, toAgreement } from './records/shell'
+import { toUserFollowList } from './records/user'
+
+export type { CaptchaPuzzle, LoginReply } from './records/shell'
 
 // The customer's account: profile, sign-in, codes, passwords and agreements.
 
-export const getUserInfo = () => request.get<UserInfo>('user')
+export const getUserInfo = () => request.get<unknown>('user').then((r) => mapData(r, toUserInfo))
 
 /** `phone` goes as a number when the typed text is all digits. */
 export const userEdit = (data: { avatar?: string; nickname: string; phone?: string | number }) => request.post('user/edit', data)
 
 /** The stores and craftsmen the customer follows. */
-export const getUserFollowList = () => request.get<UserFollowList>('user/follow_list')
+export const getUserFollowList = () => request.get<unknown>('user/follow_list').then((r) => mapData(r, toUserFollowList))
 
 export const getLogout = () => request.get('logout')
 
@@ -18,7 +21,7 @@ export const getLogout = () => request.get('logout')
 export const extractBank = () => request.get<{ extractBank: string[] }>('extract/bank', {}, { noAuth: true })
 
 /** The captcha key a code request must carry. */
-export const getCodeApi = () => request.get<{ key: string }>('verify_code', {}, { noAuth: true })
+export const getCodeApi = () => request.get<unknown>('verify_code', {}, { noAuth: true }).then((r) => mapData(r, toCodeKey))
 
 export interface RegisterVerifyParams {
   phone: string
@@ -31,21 +34,21 @@ export interface RegisterVerifyParams {
 /** Sends an SMS code to the phone. */
 export const registerVerify = (data: RegisterVerifyParams) => request.post('register/verify', data, { noAuth: true })
 
-/** A slider puzzle: the gap to drag the piece to, in a picture of `width` by `height`; the answer is `token` + ":" + offset. */
-export interface CaptchaPuzzle { token: string; x: number; y: number; width: number; height: number; size: number }
-export const getCaptcha = () => request.get<CaptchaPuzzle>('captcha', {}, { noAuth: true })
+export const getCaptcha = () => request.get<unknown>('captcha', {}, { noAuth: true }).then((r) => mapData(r, toCaptchaPuzzle))
 
 /** The site logo; `type` 2 asks for the sign-in screen's. */
-export const getLogo = (type: number) => request.get<{ logo_url: string }>('wechat/get_logo', { type }, { noAuth: true })
+export const getLogo = (type: number) => request.get<unknown>('wechat/get_logo', { type }, { noAuth: true }).then((r) => mapData(r, toSiteLogo))
 
-export interface LoginReply { token: string; expires_time: number }
-export const loginMobile = (data: { phone: string; captcha: string; spread?: string | number }) => request.post<LoginReply>('login/mobile', data, { noAuth: true })
-export const loginH5 = (data: { account: string; password: string; spread?: string | number }) => request.post<LoginReply>('login', data, { noAuth: true })
+export const loginMobile = (data: { phone: string; captcha: string; spread?: string | number }) =>
+  request.post<unknown>('login/mobile', data, { noAuth: true }).then((r) => mapData(r, toLoginReply))
+export const loginH5 = (data: { account: string; password: string; spread?: string | number }) =>
+  request.post<unknown>('login', data, { noAuth: true }).then((r) => mapData(r, toLoginReply))
 
 export const registerReset = (data: { account: string; captcha: string; password: string; code?: string }) => request.post('register/reset', data, { noAuth: true })
 
 /** The agreement of that type: 3 privacy policy, 4 user agreement, 5 cancellation notice, 6 points rules, 7 purchase agreement. */
-export const getUserAgreement = (type: number | string) => request.get<{ title: string; content: string }>(`get_agreement/${encodeURIComponent(String(type))}`, {}, { noAuth: true })
+export const getUserAgreement = (type: number | string) =>
+  request.get<unknown>(`get_agreement/${encodeURIComponent(String(type))}`, {}, { noAuth: true }).then((r) => mapData(r, toAgreement))
 
 export const cancelUser = () => request.get('user_cancel')
 

@@ -7,7 +7,7 @@ import PrivacyPop from './PrivacyPop.vue'
 
 vi.mock('@/platform/permissions', () => ({ getPrivacySetting: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ showModal: vi.fn(), showToast: vi.fn() }))
-vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn() }))
+vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<typeof import('@/platform/navigation')>()), navigateTo: vi.fn() }))
 
 const setting = vi.mocked(getPrivacySetting)
 const needs = (needAuthorization: boolean) => ({ needAuthorization, privacyContractName: '' })

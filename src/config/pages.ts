@@ -6,7 +6,7 @@ const table = [
   { path: 'pages/service_index/index', title: '', bar: 'own', tab: true },
   { path: 'pages/service_index/order_list', title: '', bar: 'own' },
   { path: 'pages/service_index/goods_index', title: '商城', bar: 'own', tab: true },
-  { path: 'pages/service_index/user', title: '', bar: 'own', tab: true },
+  { path: 'pages/service_index/user', title: '', bar: 'own', tab: true, style: { theme: true, offset: true } },
   { path: 'pages/service_index/massage_index', title: '', bar: 'own' },
   { path: 'pages/im_index/index', title: '会话列表', bar: 'own', barBg: '#ff8e47', barText: 'white', pageBg: '#f7f7f7', tab: true },
 
@@ -30,7 +30,7 @@ const table = [
   { path: 'pages/service_city/index', title: '选择城市', bar: 'platform', noScrollbar: true, pkg: 'pages/service_city' },
 
   { path: 'pages/service_user/promoter-order', title: '上门推广订单', bar: 'platform', pkg: 'pages/service_user' },
-  { path: 'pages/service_user/suggest', title: '意见反馈', bar: 'own', pkg: 'pages/service_user' },
+  { path: 'pages/service_user/suggest', title: '意见反馈', bar: 'own', pkg: 'pages/service_user', style: { theme: true, offset: true } },
   { path: 'pages/service_user/order_detail', title: '订单详情', bar: 'own', pkg: 'pages/service_user' },
   // uses the platform bar
   { path: 'pages/service_user/order_return', title: '申请退款', bar: 'platform', pkg: 'pages/service_user' },
@@ -53,9 +53,9 @@ const table = [
   { path: 'pages/service_user/comment_list', title: '用户评价', bar: 'platform', pkg: 'pages/service_user' },
   // uses the platform bar
   { path: 'pages/service_user/comment', title: '订单评价', bar: 'platform', pkg: 'pages/service_user' },
-  { path: 'pages/service_user/user_info', title: '个人资料', bar: 'own', pkg: 'pages/service_user' },
-  { path: 'pages/service_user/user_coupon', title: '我的优惠券', bar: 'own', pkg: 'pages/service_user' },
-  { path: 'pages/service_user/user_follow', title: '我的关注', bar: 'own', pkg: 'pages/service_user' },
+  { path: 'pages/service_user/user_info', title: '个人资料', bar: 'own', pkg: 'pages/service_user', signIn: 'open', style: { theme: true, offset: true } },
+  { path: 'pages/service_user/user_coupon', title: '我的优惠券', bar: 'own', pkg: 'pages/service_user', style: { theme: true, offset: true } },
+  { path: 'pages/service_user/user_follow', title: '我的关注', bar: 'own', pkg: 'pages/service_user', style: { theme: true, offset: true } },
   { path: 'pages/service_user/about', title: '关于我们', bar: 'own', pkg: 'pages/service_user' },
   // uses the platform bar
   { path: 'pages/service_user/cart', title: '购物车', bar: 'platform', pkg: 'pages/service_user' },
@@ -106,8 +106,8 @@ const table = [
 
   { path: 'pages/users/user_vip_areer/index', title: '经验记录', bar: 'platform', pkg: 'pages/users' },
   // the screen draws its own header
-  { path: 'pages/users/privacy/index', title: '隐私协议', bar: 'own', pkg: 'pages/users' },
-  { path: 'pages/users/user_cancellation/index', title: '注销协议', bar: 'platform', pkg: 'pages/users' },
+  { path: 'pages/users/privacy/index', title: '隐私协议', bar: 'own', pkg: 'pages/users', style: { offset: true } },
+  { path: 'pages/users/user_cancellation/index', title: '注销协议', bar: 'platform', pkg: 'pages/users', style: { offset: true } },
   // the screen draws its own header
   { path: 'pages/users/message_center/index', title: '消息中心', bar: 'own', pullDown: true, pkg: 'pages/users' },
   // the screen draws its own header
@@ -139,10 +139,10 @@ const table = [
   { path: 'pages/users/user_distribution_level/index', title: '分销等级', bar: 'platform', barBg: '#232323', barText: 'white', pkg: 'pages/users' },
   { path: 'pages/users/user_address_list/index', title: '地址管理', bar: 'platform', pkg: 'pages/users' },
   { path: 'pages/users/user_address/index', title: '添加地址', bar: 'platform', pkg: 'pages/users' },
-  { path: 'pages/users/user_phone/index', title: '绑定手机', bar: 'platform', pkg: 'pages/users' },
+  { path: 'pages/users/user_phone/index', title: '绑定手机', bar: 'platform', pkg: 'pages/users', signIn: 'open', style: { offset: true } },
   // the screen draws its own header
   { path: 'pages/users/user_payment/index', title: '余额充值', bar: 'own', pkg: 'pages/users' },
-  { path: 'pages/users/user_pwd_edit/index', title: '修改密码', bar: 'platform', pkg: 'pages/users' },
+  { path: 'pages/users/user_pwd_edit/index', title: '修改密码', bar: 'platform', pkg: 'pages/users', signIn: 'open', style: { offset: true } },
   { path: 'pages/users/promoter-list/index', title: '推广人列表', bar: 'platform', pkg: 'pages/users' },
   { path: 'pages/users/promoter-order/index', title: '商城推广订单', bar: 'platform', pkg: 'pages/users' },
   { path: 'pages/users/promoter_rank/index', title: '推广人排行', bar: 'platform', pkg: 'pages/users' },
@@ -152,8 +152,8 @@ const table = [
   { path: 'pages/users/payment_on_behalf/index', title: '好友代付', bar: 'platform', pkg: 'pages/users' },
   { path: 'pages/users/payment_on_behalf/pay_status', title: '代付成功', bar: 'platform', pkg: 'pages/users' },
   { path: 'pages/users/scan_login/index', title: '授权登录', bar: 'own', pkg: 'pages/users' },
-  { path: 'pages/users/wechat_login/index', title: '账户登录', bar: 'own', noScrollbar: true, pkg: 'pages/users' },
-  { path: 'pages/users/login/index', title: '登录', bar: 'own', pkg: 'pages/users' },
+  { path: 'pages/users/wechat_login/index', title: '账户登录', bar: 'own', noScrollbar: true, pkg: 'pages/users', style: { theme: true } },
+  { path: 'pages/users/login/index', title: '登录', bar: 'own', pkg: 'pages/users', style: { offset: true } },
   // uses the platform bar
   { path: 'pages/users/staff_list/index', title: '员工列表', bar: 'platform', barBg: '#e93323', pkg: 'pages/users' },
   { path: 'pages/users/group/index', title: '群二维码', bar: 'own', pkg: 'pages/users' },

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { useAppStore, pinia } from '@/store'
-import type { UserInfo } from '@/store/modules/app'
+import type { UserInfo } from '@/api/records/shell'
 import { getUserInfo, type LoginReply } from '@/api/user'
 import type { ServerEnvelope } from './requestCore'
 import { $Cache } from './cache'
@@ -46,7 +46,7 @@ export async function finishSignIn(reply: ServerEnvelope<LoginReply> | null | un
   const meanwhile = onToken?.().catch((e) => console.error(e))
   try {
     const user = (await getUserInfo()).data
-    if (!user || typeof user !== 'object' || !user.uid) throw t('登录失败')
+    if (!user.uid) throw t('登录失败')
     app.SETUID(user.uid)
     app.UPDATE_USERINFO(user)
     return user

@@ -1,9 +1,11 @@
-// Records of the app shell as the back end sends them: the signed-in customer and the site
-// settings. Fields are optional unless the back end always sends them; screens render what
-// arrives and never assume a field is there or has its documented type.
+// Records of the app shell as the back end sends them: the signed-in customer, the site settings and
+// the replies of the sign-in and code calls. Fields are optional unless the back end always sends
+// them; each record is read once by its normaliser below, in the API function that fetched it.
+import { normaliser } from '@/utils/fields'
 
 /** The signed-in customer (`data` of the user call). Other areas read further fields of the same record. */
 export interface UserInfo {
+  /** the customer's id; a record without one stands for nobody signed in */
   uid: number
   /** shown masked; sent in full by the password change */
   phone?: string
@@ -22,10 +24,18 @@ export interface UserInfo {
   [k: string]: unknown
 }
 
+export const toUserInfo = normaliser<UserInfo>({
+  numbers: ['uid', 'followCount', 'collectCount', 'couponCount'],
+  texts: ['phone', 'nickname', 'avatar', 'user_id', 'im_token'],
+})
+
 /** A remark offered with an order. */
 export interface RemarkOption { id: number; content: string }
 /** A kind of feedback offered by the feedback form. */
 export interface FeedbackType { id: number; name: string }
+
+const toRemarkOption = normaliser<RemarkOption>({ numbers: ['id'], texts: ['content'] })
+const toFeedbackType = normaliser<FeedbackType>({ numbers: ['id'], texts: ['name'] })
 
 /** The site settings (`data` of the site settings call). Other areas read further fields. */
 export interface SiteConfig {
@@ -48,10 +58,45 @@ export interface SiteConfig {
   night_time?: number
   night_time_morning?: number
   night_fee?: number | string
-  remark_other?: RemarkOption[]
-  feedback_type?: FeedbackType[]
+  remark_other: RemarkOption[]
+  feedback_type: FeedbackType[]
   min_radius?: number | string
   /** pictures of the staff and company workspaces, by place */
   staff_company_menus?: Record<string, string>
   [k: string]: unknown
 }
+
+export const toSiteConfig = normaliser<SiteConfig>({
+  numbers: ['book_start_time', 'book_end_time', 'night_time', 'night_time_morning'],
+  texts: [
+    'service_tel', 'service_qr_code', 'service_nickname', 'complaint_tel', 'service_wechat_id', 'onsite_about_logo',
+    'technical_support', 'tx_map_key', 'reservation_rotice',
+  ],
+  lists: { remark_other: toRemarkOption, feedback_type: toFeedbackType },
+  records: { staff_company_menus: (raw) => raw },
+})
+
+/** The reply of a sign-in: the token and when it runs out, in seconds since 1970. */
+export interface LoginReply { token: string; expires_time: number }
+
+export const toLoginReply = normaliser<LoginReply>({ texts: ['token'], numbers: ['expires_time'] })
+
+/** The key a code request must carry. */
+export interface CodeKey { key: string }
+
+export const toCodeKey = normaliser<CodeKey>({ texts: ['key'] })
+
+/** A slider puzzle: the gap to drag the piece to, in a picture of `width` by `height`; the answer is `token` + ":" + offset. */
+export interface CaptchaPuzzle { token: string; x: number; y: number; width: number; height: number; size: number }
+
+export const toCaptchaPuzzle = normaliser<CaptchaPuzzle>({ texts: ['token'], numbers: ['x', 'y', 'width', 'height', 'size'] })
+
+/** The site logo. */
+export interface SiteLogo { logo_url?: string }
+
+export const toSiteLogo = normaliser<SiteLogo>({ texts: ['logo_url'] })
+
+/** An agreement: its title and its HTML, which is sanitised where it is shown. */
+export interface Agreement { title?: string; content?: string }
+
+export const toAgreement = normaliser<Agreement>({ texts: ['title', 'content'] })

@@ -1,7 +1,8 @@
 // Records of the customer's own area as the back end sends them: the "我的" layout, refund
 // reasons, the review and feedback a customer writes, follows and help articles. Fields are
-// optional unless the back end always sends them; screens render what arrives and never assume
-// a field is there or has its documented type.
+// optional unless the back end always sends them; each record a reply brings is read once by its
+// normaliser below, in the API function that fetched it.
+import { normaliser, recordOf } from '@/utils/fields'
 
 /** One entry of the "我的" layout: a screen path chosen by the server, its picture and name. */
 export interface UserCenterEntry {
@@ -17,19 +18,30 @@ export interface UserCenterLayout {
   /** the colour of the icon capsule at the right of the header; always sent */
   phone?: { font_color?: string }
   /** order shortcuts; the query value of each url keys its count badge */
-  routine_my_order?: UserCenterEntry[]
+  routine_my_order: UserCenterEntry[]
   /** the banner strip shows while this is non-zero */
   my_banner_status?: number | string | boolean
-  routine_my_banner?: UserCenterEntry[]
+  routine_my_banner: UserCenterEntry[]
   /** the "我的服务" entries */
-  routine_my_menus?: UserCenterEntry[]
+  routine_my_menus: UserCenterEntry[]
   staff_icon?: string
   company_icon?: string
   [k: string]: unknown
 }
 
+const toUserCenterEntry = normaliser<UserCenterEntry>({ texts: ['url', 'pic', 'name'] })
+
+export const toUserCenterLayout = normaliser<UserCenterLayout>({
+  texts: ['top_bg_img', 'staff_icon', 'company_icon'],
+  lists: { routine_my_order: toUserCenterEntry, routine_my_banner: toUserCenterEntry, routine_my_menus: toUserCenterEntry },
+  records: { phone: normaliser<{ font_color?: string }>({ texts: ['font_color'] }) },
+})
+
 /** The customer's order counts, keyed by the status value as text. */
 export type OrderStatistic = Record<string, number | string>
+
+/** The counts as they came, or none for a reply that is no record. */
+export const toOrderStatistic = (raw: unknown): OrderStatistic => ({ ...(recordOf(raw) as OrderStatistic | null) })
 
 /** One refund reason offered by the back end; the field holds the reason's text. */
 export interface RefundReason {
@@ -63,7 +75,7 @@ export interface FollowedCompany {
   thumb?: string
   title?: string
   /** the rating shown as stars, 0 to 5 */
-  skill_score?: number | string
+  skill_score?: number
   detail?: string
 }
 
@@ -76,9 +88,16 @@ export interface FollowedStaff {
 
 /** The customer's follows: both lists come whole in one reply. */
 export interface UserFollowList {
-  company_list?: FollowedCompany[]
-  staff_list?: FollowedStaff[]
+  company_list: FollowedCompany[]
+  staff_list: FollowedStaff[]
 }
+
+export const toUserFollowList = normaliser<UserFollowList>({
+  lists: {
+    company_list: normaliser<FollowedCompany>({ numbers: ['id', 'skill_score'], texts: ['thumb', 'title', 'detail'] }),
+    staff_list: normaliser<FollowedStaff>({ numbers: ['id'], texts: ['thumb', 'title'] }),
+  },
+})
 
 /** One article of the help centre. */
 export interface Article {
@@ -87,5 +106,7 @@ export interface Article {
   /** a ready text from the server, shown unchanged */
   add_time?: string
   /** picture addresses; the first is shown beside the title */
-  image_input?: string[]
+  image_input: string[]
 }
+
+export const toArticle = normaliser<Article>({ numbers: ['id'], texts: ['title', 'add_time'], pictures: ['image_input'] })

@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue'
 import type { UploadOutcome } from '@/utils/util'
-import { withPicture } from './format'
+import { withPicture } from '@/utils/user/form'
 
 type Done = (res: { data?: { url?: unknown } }) => void
 /** Starts a pick and its uploads: `picked` once the pictures are chosen, `done` per uploaded picture. */

@@ -5,6 +5,7 @@ import { useAppStore, useImStore, pinia } from '@/store'
 import { $Cache } from '@/utils/cache'
 import { LOGIN_STATUS, USER_INFO, IM_USER } from '@/config/cacheKeys'
 import { NavError } from '@/platform/navigation'
+import { $emit } from '@/platform/events'
 
 const m = vi.hoisted(() => ({
   getUserInfo: vi.fn(),
@@ -84,6 +85,37 @@ describe('the 我的 tab', () => {
     expect(w.text()).toContain('￥0.00')
     await w.find('[data-test="user-header"]').trigger('click')
     expect(m.navigateTo).not.toHaveBeenCalled()
+    w.unmount()
+  })
+
+  it('shows a signed-in customer whose record did not come the failure and 重试, never the signed-out header', async () => {
+    m.getUserInfo.mockRejectedValue({ status: 400, msg: '网络繁忙' })
+    const w = mount(userTab, { attachTo: document.body })
+    await flushPromises()
+    const failed = w.find('[data-test="user-failed"]')
+    expect(failed.find('[role="alert"]').text()).toContain('网络繁忙')
+    expect(w.find('[data-test="user-header"]').exists()).toBe(false)
+    expect(w.find('.head').text()).not.toContain('登录')
+    expect(w.find('.head').text()).not.toContain('未绑定')
+    // the rest of the tab stays as for a signed-in customer
+    expect(button(w, '退出登录')).toBeTruthy()
+
+    m.getUserInfo.mockResolvedValue(ok({ uid: 7, nickname: '林小溪', phone: '13800138000' }))
+    await button(w, '重试').trigger('click')
+    await flushPromises()
+    expect(w.find('[role="alert"]').exists()).toBe(false)
+    expect(w.find('[data-test="user-header"]').text()).toContain('林小溪')
+    w.unmount()
+  })
+
+  it('keeps the record it has when a later fetch fails', async () => {
+    const w = await mountTab()
+    m.getUserInfo.mockRejectedValue({ status: 400, msg: '网络繁忙' })
+    $emit('updateUser', true)
+    await flushPromises()
+    expect(m.getUserInfo).toHaveBeenCalledTimes(3)
+    expect(w.find('[data-test="user-header"]').text()).toContain('林小溪')
+    expect(w.find('[role="alert"]').exists()).toBe(false)
     w.unmount()
   })
 

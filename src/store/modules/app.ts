@@ -2,18 +2,10 @@ import { defineStore } from 'pinia'
 import { ref, computed, customRef } from 'vue'
 import { $Cache, readRecord } from '@/utils/cache'
 import { LOGIN_STATUS, UID, USER_INFO } from '@/config/cacheKeys'
+import type { UserInfo } from '@/api/records/shell'
 
-export interface UserInfo {
-  uid: number
-  phone?: string
-  nickname?: string
-  avatar?: string
-  user_id?: string
-  im_token?: string
-  now_money?: number | string
-  integral?: number | string
-  [k: string]: unknown
-}
+// screens written before the record had its place import it from here
+export type { UserInfo }
 
 // the longest delay a browser timer takes; a later expiry is waited for in steps
 const MAX_DELAY = 2 ** 31 - 1
