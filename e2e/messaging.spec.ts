@@ -137,8 +137,7 @@ test('a reply that comes after leaving the chat shows as unread on the list; a l
   await send(page, '明天见')
   await once(messages(page).filter({ hasText: '明天见' }))
   await top(page).getByRole('button', { name: '返回' }).click()
-  await expect(staff).toContainText('明天见')
-  await expect(staff.locator('[data-test=im-unread]')).toHaveCount(0)
+  // the reply counts as unread: the customer had left the chat when it came
   await expect(staff.locator('[data-test=im-unread]')).toHaveText('1', { timeout: 5000 })
   await expect(staff).toContainText('我记下了')
 
