@@ -80,7 +80,7 @@ api.get('product/detail/:id', ({ path, user }) => {
     },
     productAttr: p.attrs.map((g) => ({ attr_name: g.attr_name, attr_value: g.values.map((attr) => ({ attr, check: false })), attr_values: [...g.values] })),
     productValue: Object.fromEntries(p.skus.map((s) => [s.suk, {
-      suk: s.suk, unique: s.unique, image: s.image, store_name: p.store_name, price: money(unitPrice(p, s, user?.uid)), ot_price: s.ot_price,
+      suk: s.suk, unique: s.unique, image: s.image, store_name: p.store_name, price: s.price, ot_price: s.ot_price,
       vip_price: p.is_vip ? s.vip_price : '0.00', stock: s.stock, quota: s.quota, product_stock: totalStock(p),
     }])),
     activity: p.activity.map((a) => ({ ...a })),

@@ -519,10 +519,12 @@ export interface CreatedGoodsOrder {
   order_id?: string
   id?: number
   pay_price?: Amount
+  /** 1 when nothing was left to pay (points and coupon covered it) */
+  paid?: number
   [k: string]: unknown
 }
 
-export const toCreatedGoodsOrder = normaliser<CreatedGoodsOrder>({ numbers: ['id'], texts: ['order_id'] })
+export const toCreatedGoodsOrder = normaliser<CreatedGoodsOrder>({ numbers: ['id', 'paid'], texts: ['order_id'] })
 
 /* The cashier */
 

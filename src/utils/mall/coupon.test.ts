@@ -21,7 +21,7 @@ describe('the coupon window', () => {
     [{ is_use: 0, receive_limit: 1 }, undefined, { text: '立即领取', done: false }],
     [{ is_use: 0, receive_limit: 1 }, '去使用', { text: '去使用', done: false }],
     [{ is_use: 1, receive_limit: 1 }, undefined, { text: '已领取', done: true }],
-    [{ is_use: 2, receive_limit: '3', use_title: '' }, undefined, { text: '立即领取', done: false }],
+    [{ is_use: 2, receive_limit: 3, use_title: '' }, undefined, { text: '立即领取', done: false }],
     [{ is_use: 3, receive_limit: 3, use_title: '已抢完' }, undefined, { text: '已抢完', done: true }],
   ])('%j with %j reads %j', (c, tile, want) => {
     expect(receiveButton(c, tile)).toEqual(want)
