@@ -47,6 +47,8 @@ test.describe('company service items', () => {
     await top(page).getByRole('button', { name: '确认' }).click()
     await expect(page).toHaveURL(/item_add/)
     await expect(top(page).getByRole('button', { name: /服务分类/ })).toContainText('身体护理')
+    // a tap that closed a screen guards its point a moment: the labels' 确认 lies where the picker's was
+    await page.waitForTimeout(400)
 
     await top(page).getByRole('button', { name: /服务标签/ }).click()
     const labels = page.getByRole('dialog', { name: '选择服务标签' })
@@ -392,6 +394,8 @@ test.describe('a first load that fails shows why with a retry, never an empty li
     { path: 'pages/company/withdraw_list', call: 'GET /companyapi/extract_list', row: '.row', empty: '~暂无数据~' },
     { path: 'pages/company/withdraw_index', call: 'GET /companyapi/extract_order', row: '[data-order]', empty: '~暂无数据~' },
     { path: 'pages/company/item_list', call: 'GET /companyapi/itemList', row: '[data-item="301"]', empty: '暂无项目记录' },
+    { path: 'pages/company/item_cate_select', call: 'GET /companyapi/cateList', row: '[role="option"]', empty: '暂无记录' },
+    { path: 'pages/company/member', call: 'GET /companyapi/getUserByCompanyOrder', row: '.row', empty: '~暂无数据~' },
     { path: 'pages/company/apply_list', call: 'GET /api/company_apply_list', row: '[data-apply="801"]', empty: '暂无记录' },
     { path: 'pages/company/apply_detail?id=802', call: 'GET /api/company_apply_detail', row: 'text=溪光美容', empty: '审核状态' },
   ]
