@@ -321,3 +321,18 @@ test.describe('company sign-in statuses', () => {
     })
   }
 })
+
+test.describe('the strip above a store screen\'s own header', () => {
+  for (const path of ['pages/company/item_add?id=301', 'pages/company/withdraw_index', 'pages/company/withdraw', 'pages/company/staff_detail?id=1']) {
+    test(`${path} shows the header's colour or picture there, not the page`, async ({ page }) => {
+      await signInStore(page)
+      await open(page, path)
+      const heading = top(page).getByRole('heading', { level: 1 })
+      await expect(heading).toBeVisible()
+      // the offset is kept, and drawn by the header's own box
+      expect((await heading.boundingBox())!.y).toBeGreaterThanOrEqual(30)
+      const inHeader = await page.evaluate(() => [[20, 4], [195, 15], [370, 26]].every(([x, y]) => !!document.elementFromPoint(x, y)?.closest('.top')))
+      expect(inHeader).toBe(true)
+    })
+  }
+})
