@@ -71,6 +71,8 @@ test.describe('tabs', () => {
   test('each tab shows its own screen and address; the middle button goes home', async ({ page }) => {
     // signed in, so the "我的" tab shows itself instead of asking for a sign-in
     await signIn(page)
+    // and to messaging before: the "消息" tab signs in again silently (a first sign-in relaunches at the list)
+    await page.evaluate(() => localStorage.setItem('user', JSON.stringify({ userId: 'u10001', token: 'im-demo-10001' })))
     await page.goto('./')
     await ready(page)
     await frame(page, HOME).evaluate((el) => { el.dataset.kept = 'yes' })
