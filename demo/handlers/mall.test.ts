@@ -12,12 +12,13 @@ import {
 } from '@/api/mall'
 import { getCoupons, setCouponReceive } from '@/api/app'
 
-// the mall's handlers answer before the rest, as they will once registered
+// the mall's handlers before the rest: the discovery area's older product list must not answer the mall's calls
 const server = setupServer(...mallHandlers, ...handlers)
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterAll(() => server.close())
 beforeEach(async () => {
   resetDb()
+  // the mall's slice, also while the seed does not list the area yet
   Object.assign(db(), mallSeed())
   await signInCustomer()
 })
