@@ -93,7 +93,8 @@ function installTapGuard() {
 /** A screen was closed: if a tap just closed it, its point is guarded for a moment. */
 function guardRevealed() {
   const tap = lastTap
-  if (!tap || Date.now() - tap.at > 1000) return
+  // a close that follows its tap at once (not one after a reply or a timer) is what the tap did
+  if (!tap || Date.now() - tap.at > 300) return
   guardAt = { x: tap.x, y: tap.y }
   guardUntil = Date.now() + TAP_GUARD_MS
 }
