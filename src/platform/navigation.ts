@@ -76,11 +76,16 @@ function notePointer(e: Event) {
   if (typeof p.clientX === 'number') lastTap = { x: p.clientX, y: p.clientY, at: Date.now() }
 }
 function dropFallThrough(e: Event) {
-  if (!guardAt || Date.now() > guardUntil) return
   const p = e as MouseEvent
   // a click from the keyboard (Enter on a button) is no tap at any point
   if (p.detail === 0) return
-  if (Math.abs(p.clientX - guardAt.x) > TAP_GUARD_PX || Math.abs(p.clientY - guardAt.y) > TAP_GUARD_PX) return
+  const near = !!guardAt && Date.now() <= guardUntil
+    && Math.abs(p.clientX - guardAt.x) <= TAP_GUARD_PX && Math.abs(p.clientY - guardAt.y) <= TAP_GUARD_PX
+  if (!near) {
+    // the tap that a close right after it belongs to
+    lastTap = { x: p.clientX, y: p.clientY, at: Date.now() }
+    return
+  }
   e.preventDefault()
   e.stopImmediatePropagation()
 }
