@@ -490,3 +490,49 @@ describe('browser history', () => {
     expect([paths(), browser.at]).toEqual([[LOGIN], 0])
   })
 })
+
+describe('taps that fall through a closed screen', () => {
+  // a tap on the top screen that closes it, then `then` clicks: counts the clicks that reach the page
+  function tapThatCloses(close: () => void, x = 100, y = 200) {
+    const reached: string[] = []
+    const onClick = (e: MouseEvent) => reached.push(`${e.clientX},${e.clientY}`)
+    document.addEventListener('click', onClick)
+    const click = (cx: number, cy: number, detail = 1) => document.body.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: cx, clientY: cy, detail }))
+    click(x, y)
+    close()
+    return { reached, click, done: () => document.removeEventListener('click', onClick) }
+  }
+
+  it.each([
+    { name: 'a back', close: () => void navigateBack() },
+    { name: 'a redirect', close: () => void redirectTo({ url: `/${ABOUT}` }) },
+    { name: 'a relaunch', close: () => void reLaunch({ url: `/${HOME}` }) },
+  ])('drops the second tap of a double tap after $name, and no other click', async ({ close }) => {
+    await navigateTo({ url: `/${DETAIL}` })
+    const t = tapThatCloses(close)
+    t.click(104, 195)
+    t.click(300, 600)
+    t.click(100, 200, 0)
+    expect(t.reached).toEqual(['100,200', '300,600', '100,200'])
+    t.done()
+  })
+
+  it('guards nothing once the moment has passed, nor after a close that came long after its tap', async () => {
+    vi.useFakeTimers()
+    try {
+      await navigateTo({ url: `/${DETAIL}` })
+      const t = tapThatCloses(() => void navigateBack())
+      vi.advanceTimersByTime(450)
+      t.click(100, 200)
+      await navigateTo({ url: `/${ABOUT}` })
+      t.click(50, 50)
+      vi.advanceTimersByTime(500)
+      await navigateBack()
+      t.click(50, 50)
+      expect(t.reached).toEqual(['100,200', '100,200', '50,50', '50,50'])
+      t.done()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
