@@ -244,13 +244,54 @@ test.describe('staff workspace', () => {
     await expect(report.getByRole('textbox')).toHaveValue('美甲已完成')
   })
 
-  test('the order centre takes its loading mask down when the profile cannot be read', async ({ page }) => {
+  test('the order centre takes its loading mask down when the profile cannot be read, and says so with a retry, never a setting hint', async ({ page }) => {
     await signInAs(page)
     await fault(page, 'POST /staffapi/get_user_data', 400, { msg: '读取资料失败', times: 1 })
     await page.reload()
     await expect(toast(page, '读取资料失败')).toBeVisible()
     await expect(page.locator('.van-toast--loading')).toBeHidden()
-    await expect(screen(page, HOME).getByText('返回首页')).toBeVisible()
+    const home = screen(page, HOME)
+    await expect(home.getByText('返回首页')).toBeVisible()
+    await expect(home.getByRole('alert')).toContainText('读取资料失败')
+    await expect(home.getByText('Zuzu~您还没有选择接单时间')).toHaveCount(0)
+    await expect(home.getByRole('button', { name: '前往设置' })).toHaveCount(0)
+    await home.getByRole('button', { name: '重试' }).click()
+    await expect(home.getByText(STAFF.name)).toBeVisible()
+    await expect(home.getByRole('button', { name: '我要接单' }).first()).toBeVisible()
+    await expect(home.getByRole('alert')).toHaveCount(0)
+  })
+
+  test('a list that failed to load shows the failure and a retry on its own tab, never its empty text', async ({ page }) => {
+    await open(page, LOGIN)
+    await demoReady(page)
+    await fault(page, 'GET /staffapi/get_pending_list', 400, { msg: '订单读取失败', times: 1 })
+    const login = screen(page, LOGIN)
+    await login.getByPlaceholder('请输入登陆账号').fill(STAFF.account)
+    await login.getByPlaceholder('请输入密码').fill(STAFF.password)
+    await login.getByRole('button', { name: '登录', exact: true }).click()
+    const home = screen(page, HOME)
+    await expect(home.getByRole('alert')).toContainText('订单读取失败')
+    await expect(home.getByText('暂无订单信息')).toHaveCount(0)
+    // today's tab has its own rows, and the failure stays with the grab tab
+    await home.getByRole('tab', { name: '今日待处理(2)' }).click()
+    await expect(home.getByRole('button', { name: '查看详情' })).toHaveCount(2)
+    await expect(home.getByRole('alert')).toHaveCount(0)
+    await home.getByRole('tab', { name: '接单中心' }).click()
+    await expect(home.getByRole('button', { name: '我要接单' }).first()).toBeVisible()
+
+    // the order list: a failed tab says so, its retry brings the rows
+    await page.locator('.staff-tab-bar').getByRole('button', { name: '订单' }).click()
+    const list = screen(page, LIST)
+    await expect(list.locator('article').first()).toBeVisible()
+    await fault(page, 'POST /staffapi/get_list', 400, { msg: '订单读取失败', times: 1 })
+    await list.getByRole('tab', { name: '已完成' }).click()
+    await expect(list.getByRole('alert')).toContainText('订单读取失败')
+    await expect(list.getByRole('tab', { name: '已完成' })).toHaveAttribute('aria-selected', 'true')
+    await expect(list.locator('article')).toHaveCount(0)
+    await expect(list.getByText('暂无订单信息')).toHaveCount(0)
+    await list.getByRole('button', { name: '重试' }).click()
+    await expect(list.locator('article').first()).toContainText('已完成')
+    await expect(list.getByRole('alert')).toHaveCount(0)
   })
 
   test('an unknown order shows the empty state with a way back to the list', async ({ page }) => {
@@ -264,6 +305,24 @@ test.describe('staff workspace', () => {
     await detail.locator('.staff-empty').getByRole('button', { name: '返回' }).click()
     await expect(screen(page, LIST)).toBeVisible()
   })
+})
+
+test.describe('staff workspace refused on every root', () => {
+  // the customer-root calls of these screens (site settings, banks) are refused too
+  for (const path of [MY, HOME, 'pages/service_staff/staff_cash']) {
+    test(`${path.split('/').pop()} ends on the staff sign-in, not the customer's`, async ({ page }) => {
+      await signInAs(page)
+      await fault(page, '/api/*', 110002)
+      await fault(page, '/staffapi/*', 110002)
+      await open(page, path)
+      await expect(page.locator('.page-frame:visible')).toHaveAttribute('data-page', LOGIN)
+      // late replies of the refused calls must not open the customer's sign-in over it
+      await page.waitForTimeout(1500)
+      await expect(page.locator('.page-frame:visible')).toHaveAttribute('data-page', LOGIN)
+      await expect(page.locator('[data-page="pages/users/login/index"]')).toHaveCount(0)
+      expect(await page.evaluate(() => localStorage.getItem('STAFF_TOKEN'))).toBeNull()
+    })
+  }
 })
 
 test.describe('staff workspace without a position', () => {

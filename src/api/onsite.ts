@@ -5,6 +5,7 @@ import type { Amount, CartGroup, PriceCalculation, CreatedOrder, PayOrderReply, 
 import type { RefundReason, ServiceReview, FeedbackSubmission } from './records/user'
 import { toUserCenterLayout, toOrderStatistic } from './records/user'
 import { mapData } from '@/utils/fields'
+import { toStaffApplication, toStaffApplicationList } from './records/staff'
 
 // The home-service endpoints shared by customer, staff and company screens. All go over the
 // customer client, so they carry the customer's token whichever role's screen calls them.
@@ -150,8 +151,8 @@ export interface StaffApplyParams {
   sex: Id
 }
 export const staffApply = (data: StaffApplyParams) => request.get('onsite/staff/apply', data, open)
-export const getStaffApplyListApi = (data: { status: Id }) => request.get<{ list: Rec[] }>('staff_apply_list', data, open)
-export const getStaffApplyDetailApi = (id: Id) => request.get<Rec>('staff_apply_detail', { id }, open)
+export const getStaffApplyListApi = (data: { status: Id }) => request.get<unknown>('staff_apply_list', data, open).then((r) => mapData(r, toStaffApplicationList))
+export const getStaffApplyDetailApi = (id: Id) => request.get<unknown>('staff_apply_detail', { id }, open).then((r) => mapData(r, toStaffApplication))
 export const getStaffApply = (data: Passed = {}) => request.get('onsite/staff/get_apply', data, open)
 export interface CompanyApplyParams {
   link_name: string

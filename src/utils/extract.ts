@@ -2,6 +2,7 @@
 // which refuses amounts by the same rule as the device.
 
 import type { ExtractRecord } from '@/api/records/extract'
+import { listOf, recordsOf } from './fields'
 
 export const EXTRACT_MESSAGES = {
   minimum: '提现最小金额不能小于1',
@@ -78,10 +79,10 @@ export interface ExtractGroup { key: unknown; list: ExtractRecord[] }
  */
 export function groupExtracts(groups: ExtractGroup[], times: unknown, list: unknown): ExtractGroup[] {
   const out = groups.map((g) => ({ key: g.key, list: [...g.list] }))
-  for (const k of Array.isArray(times) ? times : []) {
+  for (const k of listOf(times)) {
     if (!out.some((g) => g.key === k)) out.push({ key: k, list: [] })
   }
-  const rows = Array.isArray(list) ? list.filter((r): r is ExtractRecord => !!r && typeof r === 'object') : []
+  const rows = recordsOf<ExtractRecord>(list)
   for (const g of out) for (const r of rows) if ((r.time_key as unknown) === g.key) g.list.push(r)
   return out
 }

@@ -1,5 +1,7 @@
 // Withdrawals, as both workspaces send and show them.
 
+import { normaliser, num } from '@/utils/fields'
+
 /** The channel of a withdrawal. */
 export type ExtractType = 'weixin' | 'alipay' | 'yinhang'
 
@@ -21,13 +23,19 @@ export interface ExtractRequest {
 export interface ExtractRecord {
   extract_price?: number | string
   extract_type?: ExtractType | string
-  status?: ExtractStatus | string
+  status?: ExtractStatus
   add_time?: string
   /** reason of a refusal (staff records) */
   fail_msg?: string
   /** the period group the record belongs to (staff records) */
   time_key?: string
 }
+
+export const toExtractRecord = normaliser<ExtractRecord>({ numbers: ['status'], texts: ['extract_type', 'add_time', 'fail_msg'] })
+
+/** A page of the staff's withdrawal records: the period keys, the rows and the total withdrawn. */
+export interface ExtractPage { times: unknown[]; list: ExtractRecord[]; extract_count?: number | string }
+export const toExtractPage = normaliser<ExtractPage>({ lists: { times: true, list: toExtractRecord } })
 
 /** Review status of a craftsman or company application: 0 waiting, 2 refused, 1 passed. */
 export type ApplicationStatus = 0 | 1 | 2
@@ -52,7 +60,7 @@ export const APPLICATION_TABS: ApplicationStatus[] = [0, 2, 1]
 
 /** The texts of a status as sent (a number or a numeric text), or null for one outside the table. */
 export function applicationStatus(v: unknown, company = false): ApplicationStatusText | null {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  const n = num(v)
   if (n !== 0 && n !== 1 && n !== 2) return null
   const s = APPLICATION_STATUS[n]
   return company && n === 1 ? { ...s, subheading: COMPANY_PASSED_SUBHEADING } : s

@@ -1,5 +1,8 @@
-// Records of the staff workspace as the back end sends them. Every field is optional: screens
-// render what arrives and never assume a field is there or has the documented type.
+// Records of the staff workspace. The API functions read each reply once through the normalisers
+// at the end of this file, so numbers are numbers, texts are texts and lists are lists; fields not
+// named there come as the back end sent them. Amounts and figures stay as sent.
+
+import { normaliser, normaliseList, recordOf, text, num } from '@/utils/fields'
 
 type Id = number | string
 /** an amount or a figure: numbers on some replies, decimal texts on others */
@@ -20,12 +23,12 @@ export interface StaffProfile {
   phone?: string
   remind_mobile?: string
   /** 1 male, 2 female */
-  sex?: number | string
+  sex?: number
   city_name?: string
   edu?: string
   major?: string
-  height?: Amount
-  weight?: Amount
+  height?: string
+  weight?: string
   resume?: string
   /** YYYY-MM-DD */
   birthday?: string
@@ -35,22 +38,23 @@ export interface StaffProfile {
   idcard_b?: string
   health_pic?: string
   certificate?: string
-  imgs?: string[] | null
+  imgs: string[]
   /** 1 taking orders, 0 not */
-  status?: number | string | boolean
+  status?: number
   /** 0 to 5 */
-  comment_score?: Amount
+  comment_score?: number
   /** the credit score */
-  service_score?: Amount
+  service_score?: number
   /** HH:MM */
   start_time?: string
   end_time?: string
   /** weekdays 1 (Monday) to 7, joined by "," */
   week_str?: string
-  latitude?: Amount | null
-  longitude?: Amount | null
+  /** left out while no order-taking point is set */
+  latitude?: number
+  longitude?: number
   /** km */
-  service_radius?: Amount
+  service_radius?: number
   place?: string
   /** the related service items as one line of text */
   staff_relate?: string
@@ -63,7 +67,7 @@ export interface StaffSpecData { spec_name?: string; [k: string]: unknown }
 export interface StaffOrder {
   id?: number
   item_name?: string
-  item_spec_data?: StaffSpecData | null
+  item_spec_data?: StaffSpecData
   /** the back end's own form; a grab sends it back unchanged */
   book_time?: unknown
   book_time_desc?: string
@@ -72,24 +76,24 @@ export interface StaffOrder {
   /** km, from the back end; a grab sends it back unchanged */
   distance?: Amount
   user_address?: string
-  status?: number | string
+  status?: number
   ordersn?: string
   status_test?: string
   service_time?: string
-  latitude?: Amount | null
-  longitude?: Amount | null
+  latitude?: number
+  longitude?: number
   link_name?: string
   link_mobile?: string
   remark?: string
   is_pic?: number | string | boolean
-  pic_url?: string[] | null
+  pic_url: string[]
   is_sign?: number | string | boolean
   sign_remark?: string
   sign_time?: string
-  sign_imgs?: string[] | null
+  sign_imgs: string[]
   staff_remark?: string
   /** picture addresses joined by "," */
-  staff_imgs?: string | null
+  staff_imgs?: string
   handle_time_desc?: string
   [k: string]: unknown
 }
@@ -97,7 +101,7 @@ export interface StaffOrder {
 /** `homeList`: today's figures and orders. */
 export interface StaffHome {
   today_num?: Amount
-  today_data?: StaffOrder[] | null
+  today_data: StaffOrder[]
   today_order_num?: Amount
   today_order_success_num?: Amount
 }
@@ -117,11 +121,11 @@ export interface StaffItemOption {
   item_id?: Id
   item_name?: string
   thumb?: string
-  company_id?: Id
+  company_id?: number
   company_name?: string
   short_title?: string
   /** 1: the row starts chosen */
-  is_remove?: number | string
+  is_remove?: number
 }
 
 /** `getStatistic`: commission figures, amounts in yuan. */
@@ -149,7 +153,7 @@ export interface StaffIncomeOrder {
   item_thumb?: string
   item_name?: string
   add_time?: string
-  item_spec_data?: StaffSpecData | null
+  item_spec_data?: StaffSpecData
   service_time?: string
   accomplish_time?: string
   user_address?: string
@@ -158,7 +162,7 @@ export interface StaffIncomeOrder {
 
 /** `getAuth`: the qualification submission; 10 under review, 20 passed, 30 refused. */
 export interface StaffQualification {
-  status?: number | string
+  status?: number
   real_name?: string
   idcard_no?: string
   mobile?: string
@@ -169,9 +173,85 @@ export interface StaffQualification {
   reason?: string
 }
 
+/** A craftsman application a customer sent (the recruitment form's records). */
+export interface StaffApplication {
+  id?: number
+  link_name?: string
+  link_mobile?: string
+  /** 1 male, 2 female */
+  sex?: number
+  city_name?: string
+  company_name?: string
+  skill?: string
+  add_time?: string
+  last_audit_time?: string
+  /** 0 waiting, 1 passed, 2 refused */
+  status?: number
+  reject_reason?: string
+  [k: string]: unknown
+}
+
 /** The three records `modifyData` accepts. */
 export type StaffProfileEdit = Partial<Pick<StaffProfile,
   'title' | 'name' | 'thumb' | 'remind_mobile' | 'sex' | 'edu' | 'major' | 'height' | 'weight' | 'resume' | 'birthday' | 'work_time' |
   'idcard_no' | 'idcard_a' | 'idcard_b' | 'health_pic' | 'certificate' | 'imgs'>> & Record<string, unknown>
 export interface StaffTimeEdit { start_time: string; end_time: string; week_str: string; is_setTime: true }
 export interface StaffPlaceEdit { service_radius: Amount; longitude: Amount; latitude: Amount; place: string; is_setPlace: true }
+
+/** `login`: the staff token ('' when none came) and when it runs out (Unix seconds, NaN when unreadable). */
+export interface StaffLoginReply { token: string; expires_time: number }
+export function toStaffLoginReply(raw: unknown): StaffLoginReply {
+  const r = recordOf(raw) ?? {}
+  return { ...r, token: text(r.token), expires_time: num(r.expires_time) }
+}
+
+export const toStaffSpecData = normaliser<StaffSpecData>({ texts: ['spec_name'] })
+
+const profileShape = normaliser<StaffProfile>({
+  numbers: ['id', 'sex', 'status', 'comment_score', 'service_score', 'latitude', 'longitude', 'service_radius'],
+  texts: ['title', 'name', 'thumb', 'phone', 'remind_mobile', 'city_name', 'edu', 'major', 'height', 'weight', 'resume', 'birthday',
+    'work_time', 'idcard_no', 'idcard_a', 'idcard_b', 'health_pic', 'certificate', 'start_time', 'end_time', 'week_str', 'place', 'staff_relate'],
+  pictures: ['imgs'],
+})
+/** The profile; the work switch may come as a boolean, which reads as 1 or 0. */
+export function toStaffProfile(raw: unknown): StaffProfile {
+  const r = recordOf(raw)
+  return profileShape(r && typeof r.status === 'boolean' ? { ...r, status: r.status ? 1 : 0 } : raw)
+}
+
+export const toStaffOrder = normaliser<StaffOrder>({
+  numbers: ['id', 'status', 'latitude', 'longitude'],
+  texts: ['item_name', 'book_time_desc', 'add_time', 'user_address', 'ordersn', 'status_test', 'service_time', 'link_name', 'link_mobile',
+    'remark', 'sign_remark', 'sign_time', 'staff_remark', 'staff_imgs', 'handle_time_desc'],
+  pictures: ['pic_url', 'sign_imgs'],
+  records: { item_spec_data: toStaffSpecData },
+})
+/** A reply with a `list` of orders (the pending list and the order list). */
+export const toStaffOrderList = normaliser<{ list: StaffOrder[] }>({ lists: { list: toStaffOrder } })
+export const toStaffHome = normaliser<StaffHome>({ lists: { today_data: toStaffOrder } })
+export const toStaffCentreFigures = normaliser<StaffCentreFigures>({})
+
+export const toStaffItemOption = normaliser<StaffItemOption>({
+  numbers: ['company_id', 'is_remove'], texts: ['item_id', 'item_name', 'thumb', 'company_name', 'short_title'],
+})
+export const toStaffItemOptions = (raw: unknown): StaffItemOption[] => normaliseList(raw, toStaffItemOption)
+
+export const toStaffCommission = normaliser<StaffCommission>({ texts: ['thumb', 'name'] })
+export const toStaffIncome = normaliser<StaffIncome>({})
+export const toStaffIncomeOrder = normaliser<StaffIncomeOrder>({
+  texts: ['item_thumb', 'item_name', 'add_time', 'service_time', 'accomplish_time', 'user_address'],
+  records: { item_spec_data: toStaffSpecData },
+})
+export const toStaffIncomeOrderList = normaliser<{ list: StaffIncomeOrder[] }>({ lists: { list: toStaffIncomeOrder } })
+
+const qualificationShape = normaliser<StaffQualification>({
+  numbers: ['status'], texts: ['real_name', 'idcard_no', 'mobile', 'idcard_a', 'idcard_b', 'qualification', 'health_pic', 'reason'],
+})
+/** The submission, or null while nothing was submitted (the reply is then an empty list). */
+export const toStaffQualification = (raw: unknown): StaffQualification | null => (recordOf(raw) ? qualificationShape(raw) : null)
+
+export const toStaffApplication = normaliser<StaffApplication>({
+  numbers: ['id', 'sex', 'status'],
+  texts: ['link_name', 'link_mobile', 'city_name', 'company_name', 'skill', 'add_time', 'last_audit_time', 'reject_reason'],
+})
+export const toStaffApplicationList = normaliser<{ list: StaffApplication[] }>({ lists: { list: toStaffApplication } })

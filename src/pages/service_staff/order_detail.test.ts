@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import detailScreen from './order_detail.vue'
-import type { StaffOrder } from '@/api/records/staff'
+import { toStaffOrder } from '@/api/records/staff'
 
 const m = vi.hoisted(() => ({
   getOrderDetail: vi.fn(),
@@ -30,9 +30,10 @@ vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/plat
 const toasts = () => m.toast.mock.calls.map((c) => c[0].title)
 const buttons = (w: ReturnType<typeof mount>) => w.findAll('button').map((b) => b.text()).filter(Boolean)
 
-async function open(order: StaffOrder | null, query = { id: '5', type: '1' }) {
+// the order as the back end sends it; the API function hands it over read by its normaliser
+async function open(order: Record<string, unknown> | null, query = { id: '5', type: '1' }) {
   m.query = query
-  if (order) m.getOrderDetail.mockResolvedValue({ status: 200, msg: 'ok', data: order })
+  if (order) m.getOrderDetail.mockResolvedValue({ status: 200, msg: 'ok', data: toStaffOrder(order) })
   const w = mount(detailScreen, { attachTo: document.body })
   await flushPromises()
   return w

@@ -1,6 +1,3 @@
-import { reLaunch } from '@/platform/navigation'
-import { checkLogin } from '@/utils/staff_auth'
-
 /**
  * A chosen day ("YYYY-MM-DD") as the seconds from 1970-01-01 00:00 UTC to 00:00 UTC of that day,
  * whatever the phone's time zone; '' for no day or one that cannot be read.
@@ -10,11 +7,4 @@ export function dayToUtcSeconds(day: string): number | '' {
   if (!m) return ''
   const ms = Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
   return Number.isFinite(ms) ? ms / 1000 : ''
-}
-
-/** A staff screen's sign-in test: false, with the sign-in screen opened, when nobody is signed in. */
-export function requireStaff(): boolean {
-  if (checkLogin()) return true
-  void reLaunch({ url: '/pages/service_staff/login' })
-  return false
 }

@@ -1,8 +1,7 @@
 import { reactive } from 'vue'
-import { showLoading, hideLoading } from '@/platform/ui'
+import { useFormSubmit, type FormSubmitOptions } from '@/composables/useFormSubmit'
 import { orderSuccess } from '@/api/staff'
-import { Tips, uploadStaffImage } from '@/utils/util'
-import { t } from '@/locales'
+import { uploadStaffImage } from '@/utils/util'
 
 /** What a report pop-up holds: the text and up to three picture addresses. */
 export interface ReportDraft { remark: string; images: string[] }
@@ -49,22 +48,26 @@ export function removePicture(draft: ReportDraft, at: number) { draft.images.spl
 export const joinPictures = (images: string[]) => images.filter(Boolean).join(',')
 
 /**
- * Files the completion report of order `id` from `draft` under the loading mask, then says
- * "提交成功" or why not; true once the back end has taken it. `filed` runs once it is taken, before the
- * message. The draft is left as it is.
+ * Filing the completion report of an order, once per tap sequence. Call it in the screen's setup.
+ * `busy` is up while a report is on its way.
  */
-export async function fileReport(id: number, draft: ReportDraft, filed?: () => void): Promise<boolean> {
-  showLoading({ title: t('正在加载'), mask: true })
-  try {
-    await orderSuccess({ id, status: 30, staff_remark: draft.remark, staff_imgs: joinPictures(draft.images) })
-  } catch (e) {
-    hideLoading()
-    void Tips(e)
-    return false
+export function useReportFiling() {
+  const form = useFormSubmit({ loadingText: '正在加载', successText: '提交成功', successToast: { icon: 'success' } })
+
+  /**
+   * Files the report of order `id` from `draft` under the loading mask, then says "提交成功" or why
+   * not; true once the back end has taken it. `filed` runs once it is taken, before the message. The
+   * draft is left as it is. `then` adds a follow-up, such as going back once the message was read.
+   */
+  async function file(id: number, draft: ReportDraft, filed?: () => void, then: FormSubmitOptions = {}): Promise<boolean> {
+    const reply = await form.submit(async () => {
+      const r = await orderSuccess({ id, status: 30, staff_remark: draft.remark, staff_imgs: joinPictures(draft.images) })
+      // before the message: a list told to reload shows its own loading, which would replace the message
+      filed?.()
+      return r
+    }, then)
+    return reply !== undefined
   }
-  // before the message: a list told to reload shows its own loading, which would replace the message
-  filed?.()
-  hideLoading()
-  void Tips({ title: t('提交成功'), icon: 'success' })
-  return true
+
+  return { busy: form.busy, file }
 }
