@@ -1,6 +1,8 @@
 import { reactive, computed, ref, getCurrentInstance } from 'vue'
 import { useRequest } from './useRequest'
-import { isShown } from '@/utils/failure'
+import { isShown, isSignInFailure } from '@/utils/failure'
+import { authOf } from '@/utils/signIn'
+import { usePage, onShow } from '@/platform/page'
 import { Tips } from '@/utils/util'
 import { onLoad, onReachBottom, onPullDownRefresh } from '@/platform/page'
 import { stopPullDownRefresh } from '@/platform/navigation'
@@ -98,14 +100,14 @@ export function usePagedList<T>(fetchPage: (page: number, limit: number, current
   }
 
   // one request per mask setting; the generation below, not the request, decides which reply lands
-  const plain = useRequest((page: number, current: () => boolean) => fetchPage(page, state.limit, current), { latest: false, toast: false })
+  const plain = useRequest((page: number, current: () => boolean) => fetchPage(page, state.limit, current), { latest: false, toast: false, againAfterSignIn: false })
   const masked = new Map<string, typeof plain>()
   function requestFor(mask: boolean | string | undefined) {
     const title = mask === true ? '正在加载' : typeof mask === 'string' ? mask : ''
     if (!title) return plain
     let r = masked.get(title)
     if (!r) {
-      r = useRequest((page: number, current: () => boolean) => fetchPage(page, state.limit, current), { latest: false, toast: false, mask: title })
+      r = useRequest((page: number, current: () => boolean) => fetchPage(page, state.limit, current), { latest: false, toast: false, mask: title, againAfterSignIn: false })
       masked.set(title, r)
     }
     return r
@@ -123,6 +125,7 @@ export function usePagedList<T>(fetchPage: (page: number, limit: number, current
       if (req.state.value === 'failed') {
         state.error = req.error.value
         if (!isShown(req.failure.value)) void Tips({ title: state.error })
+        refusedSignIn = isSignInFailure(req.failure.value)
         return
       }
       const got = Array.isArray(rows) ? rows : []
@@ -166,6 +169,18 @@ export function usePagedList<T>(fetchPage: (page: number, limit: number, current
     state.error = ''
     state.loading = false
     return fetchNext(o.mask ?? opts.mask)
+  }
+
+  // a page refused for want of a sign-in is asked again when the screen shows signed in, i.e. when
+  // the sign-in it opened comes back
+  let refusedSignIn = false
+  const screen = getCurrentInstance() ? usePage() : undefined
+  if (screen) {
+    onShow(() => {
+      if (!refusedSignIn || !state.error || !authOf(screen.route.role).checkLogin()) return
+      refusedSignIn = false
+      void retry()
+    })
   }
 
   const hooks = opts.hooks

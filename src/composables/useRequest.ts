@@ -18,6 +18,8 @@ export interface RequestOptions<T> {
   toast?: boolean
   /** `data` before the first reply, and what a screen shows while nothing has come */
   initial?: T
+  /** run again by itself when the screen shows signed in after a refusal for want of a sign-in (default true) */
+  againAfterSignIn?: boolean
 }
 
 export interface Request<T, A extends unknown[]> {
@@ -49,7 +51,7 @@ export function useRequest<T, A extends unknown[] = []>(call: (...args: A) => Pr
   const maskTitle = opts.mask === true ? '正在加载' : typeof opts.mask === 'string' ? opts.mask : ''
   // a call refused for want of a sign-in is run again when the screen shows signed in, i.e. when
   // the sign-in it opened comes back
-  const page = getCurrentInstance() ? usePage() : undefined
+  const page = getCurrentInstance() && opts.againAfterSignIn !== false ? usePage() : undefined
   let again: A | null = null
   if (page) {
     onShow(() => {
