@@ -51,6 +51,9 @@ export const companyOf = (request: Request) => companyOfToken(bearer(request))
 
 /** The reply a call that needs a signed-in user gets without one (the same on every root). */
 export const signInRequired = () => fail('请登录', 110002)
+/** The same, by the names handlers written before root(…).signedIn used. */
+export const staffSignInRequired = signInRequired
+export const companySignInRequired = signInRequired
 
 /**
  * Handlers under one API root: root('api').get('user', handler) answers GET <any host>/api/user.

@@ -35,7 +35,7 @@ test.describe('company service items', () => {
   test('adds an item with a category, labels, a banner and two specs; it is listed under review', async ({ page }) => {
     await signInStore(page)
     await open(page, 'pages/company/item_list')
-    await expect(tab(page, '出售中(4)')).toHaveAttribute('aria-selected', 'true')
+    await expect(tab(page, '出售中(7)')).toHaveAttribute('aria-selected', 'true')
     await top(page).getByRole('button', { name: '添加服务项目' }).click()
     await expect(page).toHaveURL(/item_add\?id=0/)
     await expect(top(page).getByText('请填写服务项目信息')).toBeVisible()
@@ -191,7 +191,7 @@ test.describe('company service items', () => {
     await top(page).getByPlaceholder('请输入关键词搜索...').fill('肩颈')
     await expect(top(page).locator('.row')).toHaveCount(1, { timeout: 8000 })
     await top(page).getByPlaceholder('请输入关键词搜索...').fill('')
-    await expect(top(page).locator('.row')).toHaveCount(4)
+    await expect(top(page).locator('.row')).toHaveCount(7)
 
     await top(page).locator('[data-item="304"]').getByRole('button', { name: /删除/ }).click()
     await dialog(page).getByRole('button', { name: '取消' }).click()
@@ -200,7 +200,7 @@ test.describe('company service items', () => {
     await dialog(page).getByRole('button', { name: '确定' }).click()
     await expect(toast(page, '删除成功')).toBeVisible()
     await expect(top(page).locator('[data-item="304"]')).toHaveCount(0)
-    await expect(tab(page, '出售中(3)')).toBeVisible()
+    await expect(tab(page, '出售中(6)')).toBeVisible()
     await tab(page, /未通过/).click()
     await expect(top(page).locator('[data-item="306"]')).toContainText('未通过')
     await expect(top(page).locator('[data-item="306"]').getByRole('button', { name: /删除/ })).toHaveCount(0)

@@ -95,7 +95,7 @@ const ROWS: Array<{ id: number; status: number; buttons: string[]; amount: strin
     id: 2009, status: 30, buttons: ['去评价', '查看详情'], amount: '实付款：￥168.00',
     act: async (page) => {
       await buttonsOf(page, 2009).getByText('去评价').click()
-      await expect.poll(() => addressOf(page)).toContain('pages/service_user/comment?id=2009&item_thumb=/h5/static/images/demo/item3.png')
+      await expect.poll(() => addressOf(page)).toContain('pages/service_user/comment?id=2009&item_thumb=/h5/static/images/demo/art/item-lashes.svg')
     },
   },
   { id: 2010, status: 40, buttons: ['查看详情'], amount: '实付款：￥680.00' },
