@@ -10,7 +10,7 @@ const table = [
   { path: 'pages/service_index/massage_index', title: '', bar: 'own' },
   { path: 'pages/im_index/index', title: '会话列表', bar: 'own', barBg: '#ff8e47', barText: 'white', pageBg: '#f7f7f7', tab: true },
 
-  { path: 'pages/order_addcart/order_addcart', title: '购物车', bar: 'platform', pkg: 'pages/order_addcart' },
+  { path: 'pages/order_addcart/order_addcart', title: '购物车', bar: 'platform', pkg: 'pages/order_addcart', signIn: 'open', style: { theme: true, offset: true } },
 
   // pulling down loads older messages
   { path: 'pages/im_chat/chat1', title: '对话框', bar: 'own', barBg: '#ff8e47', barText: 'white', pageBg: '#f7f7f7', adjustPan: true, pullDown: true, pkg: 'pages/im_chat' },
@@ -98,7 +98,7 @@ const table = [
   { path: 'pages/goods/goods_return_list/index', title: '退货列表', bar: 'platform', pkg: 'pages/goods' },
   { path: 'pages/goods/lottery/grids/index', title: '抽奖活动', bar: 'platform', pkg: 'pages/goods' },
   { path: 'pages/goods/lottery/grids/record', title: '中奖记录', bar: 'platform', pkg: 'pages/goods' },
-  { path: 'pages/goods/order_confirm/index', title: '提交订单', bar: 'platform', pkg: 'pages/goods' },
+  { path: 'pages/goods/order_confirm/index', title: '提交订单', bar: 'platform', pkg: 'pages/goods', signIn: 'open', style: { theme: true, offset: true } },
   { path: 'pages/goods/order_details/index', title: '订单详情', bar: 'platform', pkg: 'pages/goods' },
   { path: 'pages/goods/order_list/index', title: '我的订单', bar: 'platform', pkg: 'pages/goods' },
   { path: 'pages/goods/order_refund_goods/index', title: '退回商品', bar: 'platform', pkg: 'pages/goods' },
@@ -138,7 +138,7 @@ const table = [
   { path: 'pages/users/user_vip/index', title: '我的等级', bar: 'platform', barBg: '#232323', barText: 'white', pkg: 'pages/users' },
   { path: 'pages/users/user_distribution_level/index', title: '分销等级', bar: 'platform', barBg: '#232323', barText: 'white', pkg: 'pages/users' },
   { path: 'pages/users/user_address_list/index', title: '地址管理', bar: 'platform', pkg: 'pages/users' },
-  { path: 'pages/users/user_address/index', title: '添加地址', bar: 'platform', pkg: 'pages/users' },
+  { path: 'pages/users/user_address/index', title: '添加地址', bar: 'platform', pkg: 'pages/users', signIn: 'open' },
   { path: 'pages/users/user_phone/index', title: '绑定手机', bar: 'platform', pkg: 'pages/users', signIn: 'open', style: { offset: true } },
   // the screen draws its own header
   { path: 'pages/users/user_payment/index', title: '余额充值', bar: 'own', pkg: 'pages/users' },
