@@ -5,7 +5,7 @@ import type { RouteDef } from './routeTypes'
 const table = [
   { path: 'pages/service_index/index', title: '', bar: 'own', tab: true },
   { path: 'pages/service_index/order_list', title: '', bar: 'own' },
-  { path: 'pages/service_index/goods_index', title: '商城', bar: 'own', tab: true },
+  { path: 'pages/service_index/goods_index', title: '商城', bar: 'own', tab: true, style: { theme: true, offset: true } },
   { path: 'pages/service_index/user', title: '', bar: 'own', tab: true, style: { theme: true, offset: true } },
   { path: 'pages/service_index/massage_index', title: '', bar: 'own' },
   { path: 'pages/im_index/index', title: '会话列表', bar: 'own', barBg: '#ff8e47', barText: 'white', pageBg: '#f7f7f7', tab: true },
@@ -85,13 +85,13 @@ const table = [
   { path: 'pages/service_staff/staff_apply_list', title: '提交记录', bar: 'platform', barBg: '#026FF7', barText: 'white', noScrollbar: true, pkg: 'pages/service_staff', style: { theme: true } },
   { path: 'pages/service_staff/staff_apply_detail', title: '详情', bar: 'own', pkg: 'pages/service_staff', style: { theme: true } },
 
-  { path: 'pages/goods/goods_list/index', title: '商品列表', bar: 'platform', pkg: 'pages/goods' },
+  { path: 'pages/goods/goods_list/index', title: '商品列表', bar: 'platform', pkg: 'pages/goods', style: { theme: true, offset: true } },
   { path: 'pages/goods/goods_search/index', title: '搜索商品', bar: 'platform', pkg: 'pages/goods' },
   { path: 'pages/goods/order_pay_status/index', title: '支付成功', bar: 'platform', pkg: 'pages/goods' },
   { path: 'pages/goods/admin_order_detail/index', title: '订单详情', bar: 'platform', pkg: 'pages/goods' },
   { path: 'pages/goods/goods_comment_con/index', title: '商品评价', bar: 'platform', pkg: 'pages/goods' },
   { path: 'pages/goods/goods_comment_con/lottery_comment', title: '订单评价', bar: 'platform', pkg: 'pages/goods' },
-  { path: 'pages/goods/goods_comment_list/index', title: '商品评分', bar: 'platform', pkg: 'pages/goods' },
+  { path: 'pages/goods/goods_comment_list/index', title: '商品评分', bar: 'platform', pkg: 'pages/goods', style: { theme: true, offset: true } },
   { path: 'pages/goods/goods_details_store/index', title: '门店列表', bar: 'platform', pkg: 'pages/goods' },
   { path: 'pages/goods/goods_logistics/index', title: '物流信息', bar: 'platform', pkg: 'pages/goods' },
   { path: 'pages/goods/goods_return/index', title: '申请退货', bar: 'platform', pkg: 'pages/goods' },
@@ -159,7 +159,7 @@ const table = [
   { path: 'pages/users/group/index', title: '群二维码', bar: 'own', pkg: 'pages/users' },
   { path: 'pages/users/group/my', title: '我的群二维码', bar: 'own', pkg: 'pages/users' },
 
-  { path: 'pages/goods_details/index', title: null, bar: 'transparent', pkg: 'pages/goods_details' },
+  { path: 'pages/goods_details/index', title: null, bar: 'transparent', pkg: 'pages/goods_details', style: { theme: true, offset: true } },
 
   { path: 'pages/activity/goods_bargain/index', title: null, bar: 'platform', pkg: 'pages/activity' },
   { path: 'pages/activity/goods_bargain_details/index', title: null, bar: 'platform', pkg: 'pages/activity' },
