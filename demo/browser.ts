@@ -1,11 +1,10 @@
 import { setupWorker } from 'msw/browser'
 import { firstHandlers } from './handlers/first'
-import { dispatcher } from './dispatch'
+import { dispatcher, unanswered } from './dispatch'
 import { loadFaults, setFault, clearFaults, type FaultRule } from './faults'
 import { resetDb } from './db'
 import { imSocketHandler, imDemoControls } from './im/link'
 import { IM_SOCKET_OWN, HTTP_REQUEST_URL } from '@/config/app'
-import { unanswered } from './unanswered'
 
 // the other areas load once the first screen has had the network to itself, or with the first call they answer
 const REST_AFTER_MS = 3000

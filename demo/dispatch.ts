@@ -24,6 +24,17 @@ const API_ROOT = /\/(api|staffapi|companyapi|java_api)\//i
 const compile = (list: RequestHandler[]): Entry[] => list.map((h) => ({ h, test: quickTest(h) }))
 
 /**
+ * What no handler answers under the app's API roots at `base`: an error reply that names the call
+ * (its code loads when first needed); anything else (a picture, another site) goes on to the network.
+ */
+export function unanswered(base: string): (request: Request) => Promise<Response> | undefined {
+  const at = base.replace(/\/+$/, '').toLowerCase()
+  return (request) => (request.url.toLowerCase().startsWith(at) && /^\/(api|staffapi|companyapi)\//i.test(request.url.slice(at.length))
+    ? import('./unanswered').then((m) => m.unansweredReply(request))
+    : undefined)
+}
+
+/**
  * One handler in front of the whole list. msw asks every handler in turn, and each one reads the
  * page's cookies and clones the request before it looks at the path: with a hundred and more
  * handlers that is most of the demo's time on the main thread. This one picks the few handlers whose
@@ -34,7 +45,7 @@ const compile = (list: RequestHandler[]): Entry[] => list.map((h) => ({ h, test:
  * answers goes to `otherwise`, and on to the network when that gives nothing either.
  */
 export function dispatcher(
-  handlers: RequestHandler[], rest?: () => Promise<RequestHandler[]>, otherwise: (request: Request) => Response | undefined = () => undefined,
+  handlers: RequestHandler[], rest?: () => Promise<RequestHandler[]>, otherwise: (request: Request) => Response | Promise<Response> | undefined = () => undefined,
 ): RequestHandler & { loadRest(): Promise<void> } {
   const first = compile(handlers)
   let all: Entry[] | null = rest ? null : first

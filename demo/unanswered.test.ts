@@ -1,8 +1,7 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { getResponse } from 'msw'
-import { dispatcher } from './dispatch'
+import { dispatcher, unanswered } from './dispatch'
 import { handlers } from './handlers'
-import { unanswered } from './unanswered'
 import { setFault, clearFaults } from './faults'
 import { resetDb } from './db'
 

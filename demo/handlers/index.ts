@@ -11,6 +11,14 @@ import { companyCentreHandlers } from './companyCentre'
 import { orderHandlers } from './orders'
 import { userCentreHandlers } from './userCentre'
 import { directoryHandlers } from './directory'
+import { addArea } from '../db'
+import { mallSeed } from '../seed/mall'
+import { bookingSeed } from '../seed/booking'
+import { userCentreSeed } from '../seed/userCentre'
+
+// the areas that load with these handlers seed with them, not with the first screens
+export const lateAreas = [bookingSeed, userCentreSeed, mallSeed]
+for (const area of lateAreas) addArea(area)
 
 // the goods mall's areas (mall*.ts) join by themselves: each exports its handler lists as `…Handlers`
 const mallAreas = Object.values(import.meta.glob<Record<string, unknown>>(['./mall*.ts', '!./mall*.test.ts'], { eager: true }))

@@ -1,14 +1,19 @@
 import { describe, it, expect } from 'vitest'
 import { seed, coreSeed, sharedLists, areaSlices } from './index'
 import { offers, onSale } from './directory'
+import { lateAreas } from '../handlers'
+import { db, resetDb } from '../db'
 
 describe('the demo world as seeded', () => {
   it('gives every key to one area, and every row of a shared list its own id', () => {
     const lists = sharedLists()
-    const slices = [coreSeed(), lists, ...Object.values(areaSlices(lists))]
+    const slices = [coreSeed(), lists, ...Object.values(areaSlices(lists)), ...lateAreas.map((area) => area())]
     const keys = slices.flatMap((s) => Object.keys(s))
     expect(keys.filter((k, i) => keys.indexOf(k) !== i)).toEqual([])
-    expect(new Set(keys)).toEqual(new Set(Object.keys(seed())))
+    // the areas that load later join the first screens' world
+    resetDb()
+    expect(new Set(keys)).toEqual(new Set(Object.keys(db())))
+    expect(Object.keys(seed()).length).toBeLessThan(keys.length)
     for (const [name, list] of Object.entries(lists)) {
       const ids = (list as Array<{ id: number }>).map((r) => r.id)
       expect([name, ids.filter((id, i) => ids.indexOf(id) !== i)]).toEqual([name, []])

@@ -4,20 +4,24 @@ import { serviceOrdersSeed } from './serviceOrders'
 import { discoverySeed, serviceItems, serviceUserCoupons, type DiscoverySlice, type DemoServiceItem, type DemoUserCoupon } from './discovery'
 import { staffSeed, type StaffSlice, type DemoStaffMember } from './staff'
 import { staffCentreSeed, type StaffCentreSlice } from './staffCentre'
-import { bookingSeed, type BookingSlice } from './booking'
+import type { BookingSlice } from './booking'
 import { companiesSeed, type CompanySlice, type DemoCompanyRecord } from './company'
 import { companyCentreSeed, storeItems, type CompanyCentreSlice } from './companyCentre'
-import { userCentreSeed, spentCoupons, type UserCentreSlice } from './userCentre'
+import type { UserCentreSlice } from './userCentre'
+import { spentCoupons } from './userCoupons'
 import { directorySeed, directoryStores, directoryStaff, type DirectorySlice } from './directory'
+import type { MallSlice } from './mall'
 import type { DemoOrder } from '../orderModel'
 
 // The demo world is one slice per area, each typed by the area that owns it. An area adding rows to
 // a list another area owns (the stores, the service persons, the items, the held coupons) does so
 // in one named `extend` step below, never by seeding that list again.
 //
-// Adding an area: give it a seed file whose function returns its slice (keys no other area has),
-// add the slice's type to DemoData and its function to seed(); a session stored before the area
-// existed gains its keys from a fresh seed (demo/db.ts).
+// Adding an area: give it a seed file whose function returns its slice (keys no other area has) and
+// add the slice's type to DemoData. An area the first screens call adds its function to areaSlices;
+// one whose handlers load later (addresses and cart, the customer centre, the goods mall) is listed
+// in lateAreas of demo/handlers/index.ts, so the first load carries neither. A session stored before the area existed gains its keys from
+// a fresh seed (demo/db.ts).
 
 /** Accounts, sign-ins and the site settings. */
 export interface CoreSlice {
@@ -44,8 +48,12 @@ export interface SharedLists {
   serviceUserCoupons: DemoUserCoupon[]
 }
 
-export type DemoData = CoreSlice & OrdersSlice & SharedLists & CompanySlice & StaffSlice & DiscoverySlice & StaffCentreSlice
-  & BookingSlice & CompanyCentreSlice & UserCentreSlice & DirectorySlice
+/** The world the first screens' areas seed. */
+export type FirstWorld = CoreSlice & OrdersSlice & SharedLists & CompanySlice & StaffSlice & DiscoverySlice & StaffCentreSlice
+  & CompanyCentreSlice & DirectorySlice
+
+/** The whole world, with the slices of the areas that load later (addresses and cart, the customer centre, the mall). */
+export type DemoData = FirstWorld & BookingSlice & UserCentreSlice & MallSlice
 
 /** Rows an area adds to shared lists. */
 export type Extension = { [K in keyof SharedLists]?: SharedLists[K] }
@@ -61,9 +69,7 @@ export function areaSlices(lists: SharedLists) {
     orders: { serviceOrders: serviceOrdersSeed() } satisfies OrdersSlice,
     discovery: discoverySeed(),
     staffCentre: staffCentreSeed(),
-    booking: bookingSeed(),
     companyCentre: companyCentreSeed(),
-    userCentre: userCentreSeed(),
     directory: directorySeed(lists),
   }
 }
@@ -87,10 +93,10 @@ export function sharedLists(): SharedLists {
   return lists
 }
 
-export function seed(): DemoData {
+export function seed(): FirstWorld {
   const core = coreSeed()
   const lists = sharedLists()
   relateNames(lists.staff, lists.serviceItems)
   const a = areaSlices(lists)
-  return { ...core, ...lists, ...a.orders, ...a.discovery, ...a.staffCentre, ...a.booking, ...a.companyCentre, ...a.userCentre, ...a.directory }
+  return { ...core, ...lists, ...a.orders, ...a.discovery, ...a.staffCentre, ...a.companyCentre, ...a.directory }
 }

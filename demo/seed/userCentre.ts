@@ -1,8 +1,8 @@
-import type { DemoUserCoupon } from './discovery'
 import { itemArt, type Kind } from './art'
 
-// The customer centre's seed: refund reasons, help articles, sent feedback, and used and expired
-// service coupons, which join the unused ones the discovery area hands out.
+// The customer centre's seed: refund reasons, help articles and sent feedback. It loads with the
+// handlers that read it (demo/handlers/index.ts); the coupons the customer used or let expire are
+// seeded with the first screens (./userCoupons.ts), as the item detail counts them.
 //
 //   db().refundReasons     the reasons the refund screen offers, as the back end words them
 //   db().helpArticles      help centre articles, newest first (`cid` 0 is the help centre)
@@ -48,19 +48,6 @@ const dateText = (sec: number) => { const d = new Date(sec * 1000); return `${d.
 export const helpArticles = (): DemoArticle[] => {
   const now = Math.floor(Date.now() / 1000)
   return TOPICS.map(([title, pic], i) => ({ id: 301 + i, cid: 0, title, add_time: dateText(now - (i * 3 + 1) * DAY), image_input: pic ? [itemArt(pic)] : [] }))
-}
-
-/** A coupon with its own validity; the others are valid from a week ago for two months. */
-type DatedCoupon = DemoUserCoupon & { start_time: number; end_time: number }
-
-/** Coupons the demo customer has used or let expire, so every tab of the coupon screen has rows. */
-export const spentCoupons = (): DatedCoupon[] => {
-  const now = Math.floor(Date.now() / 1000)
-  return [
-    { id: 21, uid: 10001, offer_id: 4, title: '美甲专享', coupon_price: '15.00', use_min_price: '100.00', item_ids: [2], status: 1, start_time: now - 40 * DAY, end_time: now + 20 * DAY },
-    { id: 22, uid: 10001, offer_id: 2, title: '护理满减', coupon_price: '20.00', use_min_price: '150.00', item_ids: [1], status: 1, start_time: now - 60 * DAY, end_time: now + 5 * DAY },
-    { id: 23, uid: 10001, offer_id: 1, title: '新客立减', coupon_price: '10.00', use_min_price: '0.00', item_ids: [], status: 2, start_time: now - 120 * DAY, end_time: now - 30 * DAY },
-  ]
 }
 
 /** The customer centre's own slice. */
