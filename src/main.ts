@@ -3,7 +3,7 @@ import { createWebHashHistory } from 'vue-router'
 import App from './App.vue'
 import { loadPushClient } from './platform/push'
 import { createImClient, IM_EVENTS } from './platform/im'
-import { ChatSocket } from './platform/socket'
+import { chatSocket } from './platform/socket'
 import { startNavigation } from './platform/navigation'
 import { preloadScreen } from './platform/screens'
 import { parseUrl } from './platform/query'
@@ -26,7 +26,7 @@ import './styles/base.css'
 
 function installGlobals(app: VueApp) {
   const eventHub = createApp({}) // an empty instance kept as an event bus
-  Object.assign(app.config.globalProperties, { $util, $config, $Cache, $eventHub: eventHub, $socket: new ChatSocket(), $store })
+  Object.assign(app.config.globalProperties, { $util, $config, $Cache, $eventHub: eventHub, $socket: chatSocket(), $store })
 }
 
 function installControlKit(app: VueApp) {

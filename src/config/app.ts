@@ -32,6 +32,10 @@ export const IM_HTTP_BASE = setting(import.meta.env.VITE_IM_HTTP_BASE) || HTTP_R
 export const IM_SOCKET_URL = setting(import.meta.env.VITE_IM_SOCKET_URL) || HTTP_REQUEST_URL.replace(/^http(s?):\/\//, 'wss://') + '/im'
 /** true when the socket is the back end's own: the demo back end answers it in demo mode */
 export const IM_SOCKET_OWN = !setting(import.meta.env.VITE_IM_SOCKET_URL)
+/** The customer-service chat's socket, its own setting when given. */
+export const SERVICE_SOCKET_URL = setting(import.meta.env.VITE_SERVICE_SOCKET_URL) || HTTP_REQUEST_URL.replace(/^http(s?):\/\//, 'wss://') + '/service_chat'
+/** true when the service socket is the back end's own: the demo back end answers it in demo mode */
+export const SERVICE_SOCKET_OWN = !setting(import.meta.env.VITE_SERVICE_SOCKET_URL)
 /** The static-map service of location messages (the demo back end draws its own) and its key. */
 export const STATIC_MAP_URL = setting(import.meta.env.VITE_STATIC_MAP_URL) || (DEMO_MODE ? IM_HTTP_BASE : 'https://staticmap.example.com')
 export const MAP_KEY: string = (import.meta.env.VITE_MAP_KEY ?? '').trim()

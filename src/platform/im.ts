@@ -52,13 +52,15 @@ export interface ImClientOptions extends Partial<ImSettings> {
   env?: Partial<CoreEnv>
 }
 
-function randomId(): string {
+/** An id for a message the client makes, unique enough to be the service's key of a resend. */
+export function randomId(): string {
   const c = globalThis.crypto as Crypto | undefined
   if (c?.randomUUID) return c.randomUUID()
   return Date.now().toString(36) + '-' + Math.random().toString(36).slice(2, 12) + Math.random().toString(36).slice(2, 12)
 }
 
-function browserWake(fn: () => void): () => void {
+/** Runs `fn` when the browser comes back online or the page is shown again. */
+export function browserWake(fn: () => void): () => void {
   if (typeof window === 'undefined') return () => undefined
   const onVisible = () => { if (document.visibilityState === 'visible') fn() }
   window.addEventListener('online', fn)
@@ -70,7 +72,8 @@ function browserWake(fn: () => void): () => void {
     window.removeEventListener('pageshow', fn)
   }
 }
-function browserOffline(fn: () => void): () => void {
+/** Runs `fn` when the browser goes offline. */
+export function browserOffline(fn: () => void): () => void {
   if (typeof window === 'undefined') return () => undefined
   window.addEventListener('offline', fn)
   return () => window.removeEventListener('offline', fn)

@@ -1,0 +1,148 @@
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { ChatSocket } from '../socket'
+import type { SocketLike } from './types'
+import type { ImMessage } from '@/api/records/im'
+
+// The customer-service chat on the shared transport, against an in-memory service: what a drop
+// must neither lose nor double, and a resend that the service keeps once.
+
+type Frame = Record<string, any>
+
+class FakeSocket implements SocketLike {
+  readyState = 0
+  onopen: ((ev: unknown) => void) | null = null
+  onclose: ((ev: unknown) => void) | null = null
+  onerror: ((ev: unknown) => void) | null = null
+  onmessage: ((ev: { data: unknown }) => void) | null = null
+  sent: Frame[] = []
+  constructor(public service: FakeService) {}
+  send(data: string) {
+    if (this.readyState !== 1) throw new Error('not open')
+    const f = JSON.parse(data)
+    this.sent.push(f)
+    this.service.receive(this, f)
+  }
+  close() { this.serverClose() }
+  push(frame: unknown) { if (this.readyState === 1) this.onmessage?.({ data: JSON.stringify(frame) }) }
+  serverClose() { if (this.readyState === 3) return; this.readyState = 3; this.onclose?.({}) }
+}
+
+class FakeService {
+  sockets: FakeSocket[] = []
+  messages: Frame[] = []
+  byClientId = new Map<string, Frame>()
+  withholdSends = false
+  up = true
+  seq = 0
+  socket = (): SocketLike => {
+    const s = new FakeSocket(this)
+    this.sockets.push(s)
+    queueMicrotask(() => { if (!this.up) return s.serverClose(); s.readyState = 1; s.onopen?.({}) })
+    return s
+  }
+  get open() { return this.sockets.filter((s) => s.readyState === 1) }
+  reply(s: FakeSocket, f: Frame, data: unknown, code = 200) { s.push({ type: 'reply', id: f.id, code, data }) }
+  post(m: Frame) {
+    const full = { messageId: 's' + ++this.seq, time: 1000 + this.seq, from: 'agent', type: 'text', body: { text: 'hi' }, ...m }
+    this.messages.push(full)
+    for (const s of this.open) s.push({ type: 'message', message: full })
+    return full
+  }
+  receive(s: FakeSocket, f: Frame) {
+    switch (f.type) {
+      case 'auth': return f.token === 'tk' ? this.reply(s, f, { uid: 1 }) : this.reply(s, f, {}, 401)
+      case 'ping': return s.push({ type: 'pong' })
+      case 'since': {
+        const list = this.messages.filter((m) => m.conversationId === f.conversationId)
+        const i = list.findIndex((m) => m.messageId === f.afterMessageId)
+        return this.reply(s, f, { list: list.slice(i + 1), more: false })
+      }
+      case 'send': {
+        let m = this.byClientId.get(f.message.clientId)
+        if (!m) { m = this.post({ ...f.message, from: 'me' }); this.byClientId.set(f.message.clientId, m) }
+        if (!this.withholdSends) this.reply(s, f, m)
+        return
+      }
+      default: return this.reply(s, f, {})
+    }
+  }
+}
+
+function setup() {
+  const service = new FakeService()
+  const socket = new ChatSocket({ socketUrl: 'ws://test/service', logLevel: 0, socket: service.socket, env: { ready: () => Promise.resolve(), random: () => 0.5 } })
+  const received: string[] = []
+  socket.on('message', (m: ImMessage) => received.push(m.messageId))
+  return { socket, service, received }
+}
+const tick = (ms = 0) => vi.advanceTimersByTimeAsync(ms)
+
+beforeEach(() => { vi.useFakeTimers() })
+afterEach(() => { vi.useRealTimers() })
+
+describe('the customer-service socket', () => {
+  it('signs in with the token, and is refused without one it knows', async () => {
+    const { socket, service } = setup()
+    expect(socket.status).toBe('idle')
+    const refused = socket.open('old')
+    await tick()
+    expect((await refused).code).toBe(401)
+    expect(socket.status).toBe('refused')
+    const ok = socket.open('tk')
+    await tick()
+    expect((await ok).code).toBe(200)
+    expect(service.sockets.at(-1)!.sent[0]).toMatchObject({ type: 'auth', token: 'tk', version: 1 })
+  })
+
+  it('reports what an open chat missed while the socket was down, in order and once, before what comes live', async () => {
+    const { socket, service, received } = setup()
+    // a chat opened before the connection loaded is kept for it
+    socket.watch('7')
+    void socket.open('tk')
+    await tick()
+    const a = service.post({ conversationId: '7' })
+    socket.watch('7', a.messageId)
+    service.sockets[0].serverClose()
+    const b = service.post({ conversationId: '7' })
+    const other = service.post({ conversationId: '8' })
+    await tick(3000)
+    expect(socket.status).toBe('online')
+    // the service pushes b again after the sign-in: the catch-up already brought it
+    service.sockets[1].push({ type: 'message', message: b })
+    const c = service.post({ conversationId: '7' })
+    expect(received).toEqual([a.messageId, b.messageId, c.messageId])
+    expect(received).not.toContain(other.messageId)
+  })
+
+  it('sends an unacknowledged message again with its client id after the sign-in: the service keeps one', async () => {
+    const { socket, service, received } = setup()
+    void socket.open('tk')
+    await tick()
+    service.withholdSends = true
+    const out = socket.createText('7', 'hello')
+    const sent = socket.send(out)
+    await tick()
+    service.withholdSends = false
+    service.sockets[0].serverClose()
+    await tick(3000)
+    const m = await sent
+    expect(m).toMatchObject({ clientId: out.clientId, body: { text: 'hello' } })
+    expect(service.messages).toHaveLength(1)
+    expect(service.sockets[1].sent.filter((f) => f.type === 'send')[0].message.clientId).toBe(out.clientId)
+    // the push of the first try came before the drop; the reply is the same message
+    expect(received).toEqual([m.messageId])
+  })
+
+  it('holds a send made while the service is away, and fails it when no sign-in comes in time', async () => {
+    const { socket, service } = setup()
+    void socket.open('tk')
+    await tick()
+    service.up = false
+    service.sockets[0].serverClose()
+    const late = socket.send(socket.createText('7', 'anyone?'))
+    const failed = expect(late).rejects.toMatchObject({ msg: expect.any(String) })
+    await tick(10_000)
+    await failed
+    expect(service.messages).toHaveLength(0)
+  })
+})
