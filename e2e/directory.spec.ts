@@ -293,4 +293,26 @@ test.describe('lists', () => {
     await open(page, LIVE)
     await expect(live.getByText('暂无直播开放～')).toBeVisible()
   })
+
+  test('a failed first load says so with a retry: the service-card venue, which cannot scroll yet, and the live rooms', async ({ page }) => {
+    // a screen that asks for no service items: the home's strip would take the fault first
+    await open(page, STAFF)
+    await fault(page, 'GET /api/onsite/service_item_list', 400, { msg: '网络繁忙', times: 1 })
+    await open(page, VENUE)
+    const venue = frame(page, VENUE)
+    await expect(venue.getByRole('alert')).toContainText('网络繁忙')
+    await expect(venue.getByText('暂无相关服务～')).toHaveCount(0)
+    await venue.getByRole('button', { name: '重试' }).click()
+    await expect(venue.getByTestId('card').first()).toBeVisible()
+    await expect(venue.getByRole('alert')).toHaveCount(0)
+
+    await fault(page, 'GET /api/live/room_list', 400, { msg: '网络繁忙', times: 2 })
+    await open(page, LIVE)
+    const live = frame(page, LIVE)
+    await expect(live.getByRole('alert')).toContainText('网络繁忙')
+    await expect(live.getByText('暂无直播开放～')).toHaveCount(0)
+    await live.getByRole('button', { name: '重试' }).click()
+    await expect(live.getByTestId('room').first()).toBeVisible()
+    await expect(live.getByRole('alert')).toHaveCount(0)
+  })
 })

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { open, signIn, fault, screenAt, demoReady } from './helpers'
+import { open, signIn, fault, screenAt, demoReady, DEMO_ACCOUNT } from './helpers'
 
 // the screens mark their parts with data-test
 test.use({ testIdAttribute: 'data-test' })
@@ -10,6 +10,7 @@ const NAV = '/h5/src/platform/navigation.ts'
 const DB = '/h5/demo/db.ts'
 
 const frame = (page: Page, path: string) => page.locator(`.page-frame[data-page="${path}"]:visible`)
+const homeTabs = (page: Page) => frame(page, HOME).getByTestId('home-tabs').getByTestId('tab')
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 /**
@@ -154,19 +155,26 @@ test.describe('the home', () => {
     await expect(frame(page, HOME).getByTestId('city-label')).toHaveText('北京市')
   })
 
-  test('a failed item request takes its notice down and keeps the screen usable', async ({ page }) => {
+  test('a failed tab load shows the failure under its tab, and a tap on the tab asks again', async ({ page }) => {
     await open(page, HOME)
     const home = frame(page, HOME)
     await expect(home.getByTestId('home-item').first()).toBeVisible()
-    const before = await home.getByTestId('home-item').count()
     await fault(page, 'GET /api/home_item_list', 400, { msg: '网络繁忙', times: 1 })
-    await home.getByTestId('home-tab').nth(1).click()
+    await homeTabs(page).nth(1).click()
     await expect(toast(page, '网络繁忙')).toBeVisible()
     await expect(page.locator('.van-toast--loading')).toBeHidden()
-    await expect(home.getByTestId('home-item')).toHaveCount(before)
+    // the tab tapped is the one highlighted, and the first tab's cards are gone from under it
+    await expect(homeTabs(page).nth(1)).toHaveAttribute('aria-selected', 'true')
+    await expect(home.getByTestId('home-item')).toHaveCount(0)
+    await expect(home.getByRole('alert')).toContainText('网络繁忙')
+    await expect(home.getByRole('button', { name: '重试' })).toBeVisible()
+    await expect(toast(page, '网络繁忙')).toBeHidden()
+    await homeTabs(page).nth(1).click()
+    await expect(home.getByRole('alert')).toHaveCount(0)
+    await expect(home.getByTestId('home-item').first()).toBeVisible()
     // taps reach the screen again
-    await home.getByTestId('home-tab').nth(2).click()
-    await expect(home.getByTestId('home-tab').nth(2)).toHaveAttribute('aria-selected', 'true')
+    await homeTabs(page).nth(2).click()
+    await expect(homeTabs(page).nth(2)).toHaveAttribute('aria-selected', 'true')
     await expect(home.getByTestId('home-item').first()).toContainText('美甲')
   })
 
@@ -176,8 +184,8 @@ test.describe('the home', () => {
     await expect(home.getByTestId('home-item').first()).toBeVisible()
     await fault(page, 'GET /api/home_item_list', 'slow', { delay: 1500, times: 1 })
     // the first tap's reply is slow; the notice blocks taps, so the second request is started directly
-    await home.getByTestId('home-tab').nth(1).click()
-    await page.evaluate(() => (document.querySelectorAll('.page-frame [data-test="home-tab"]')[3] as HTMLElement).click())
+    await homeTabs(page).nth(1).click()
+    await page.evaluate(() => (document.querySelectorAll('.page-frame [data-test="home-tabs"] [data-test="tab"]')[3] as HTMLElement).click())
     await expect(home.getByTestId('home-item').first()).toContainText('睫毛')
     await page.waitForTimeout(1700)
     await expect(home.getByTestId('home-item').first()).toContainText('睫毛')
@@ -221,15 +229,16 @@ test.describe('reviews', () => {
     await fault(page, 'GET /api/onsite/item/comment_list', 'slow', { delay: 1500, times: 1 })
     await open(page, 'pages/service_user/comment_list?id=1')
     const reviews = frame(page, 'pages/service_user/comment_list')
-    await expect(reviews.getByTestId('lv-1')).toHaveText('全部(99+)')
-    await expect(reviews.getByTestId('lv-4')).toHaveText('差评(18)')
-    await reviews.getByTestId('lv-4').click()
-    await expect(reviews.getByTestId('lv-4')).toHaveText('差评(3)')
+    const level = (lv: number) => reviews.getByTestId('review-tabs').getByTestId('tab').nth(lv - 1)
+    await expect(level(1)).toHaveText('全部(99+)')
+    await expect(level(4)).toHaveText('差评(18)')
+    await level(4).click()
+    await expect(level(4)).toHaveText('差评(3)')
     await expect(reviews.getByTestId('review')).toHaveCount(3)
     // the slow first page of "全部" arrives now and is dropped
     await page.waitForTimeout(1600)
     await expect(reviews.getByTestId('review')).toHaveCount(3)
-    await expect(reviews.getByTestId('lv-4')).toHaveAttribute('aria-selected', 'true')
+    await expect(level(4)).toHaveAttribute('aria-selected', 'true')
 
     for (let i = 0; i < 2; i++) {
       await reachBottom(page)
@@ -237,6 +246,23 @@ test.describe('reviews', () => {
       await expect(toast(page, '到底啦~')).toBeHidden()
     }
     await expect(reviews.getByTestId('review')).toHaveCount(3)
+  })
+})
+
+test.describe('review failures', () => {
+  test('a failed first page shows the failure and a retry under the tab, never its empty text', async ({ page }) => {
+    await signIn(page)
+    await fault(page, 'GET /api/onsite/item/comment_list', 400, { msg: '网络繁忙', times: 2 })
+    await open(page, 'pages/service_user/comment_list?id=1')
+    const reviews = frame(page, 'pages/service_user/comment_list')
+    await expect(reviews.getByRole('alert')).toContainText('网络繁忙')
+    await reviews.getByTestId('review-tabs').getByTestId('tab').nth(1).click()
+    await expect(reviews.getByTestId('review-tabs').getByTestId('tab').nth(1)).toHaveAttribute('aria-selected', 'true')
+    await expect(reviews.getByRole('alert')).toContainText('网络繁忙')
+    await expect(reviews.getByText('暂无记录')).toHaveCount(0)
+    await reviews.getByRole('button', { name: '重试' }).click()
+    await expect(reviews.getByTestId('review').first()).toBeVisible()
+    await expect(reviews.getByRole('alert')).toHaveCount(0)
   })
 })
 
@@ -322,15 +348,90 @@ test.describe('bad input', () => {
     await expect(page).toHaveURL(screenAt(HOME))
   })
 
-  test('a catalogue whose items cannot be had says so and offers a retry instead of loading for ever', async ({ page }) => {
-    await demoReady(page)
-    await fault(page, 'GET /api/onsite/cate_list', 400, { msg: '网络繁忙', times: 1 })
+  for (const f of [
+    { what: 'a failing status', kind: 400, msg: '网络繁忙' },
+    { what: 'no network', kind: 'network', msg: '请求失败' },
+    { what: 'a server error page', kind: 'nonjson', msg: '系统错误' },
+  ] as const) {
+    test(`a catalogue whose items cannot be had (${f.what}) says so and offers a retry instead of loading for ever`, async ({ page }) => {
+      await demoReady(page)
+      await fault(page, 'GET /api/onsite/cate_list', f.kind, { msg: f.msg, times: 1 })
+      await open(page, 'pages/service_user/item_list?id=67')
+      const list = frame(page, 'pages/service_user/item_list')
+      await expect(list.getByRole('alert')).toContainText(f.msg)
+      await expect(page.locator('.van-toast--loading')).toBeHidden()
+      await expect(list.getByText('加载中')).toHaveCount(0)
+      await list.getByRole('button', { name: '重试' }).click()
+      await expect(list.getByTestId('item').first()).toBeVisible()
+      await expect(list.getByRole('alert')).toHaveCount(0)
+    })
+  }
+
+  test('a category whose items fail never shows the rows of the category before it', async ({ page }) => {
     await open(page, 'pages/service_user/item_list?id=67')
     const list = frame(page, 'pages/service_user/item_list')
-    await expect(list.getByRole('alert')).toContainText('网络繁忙')
-    await expect(list.getByText('加载中')).toHaveCount(0)
-    await list.getByRole('button', { name: '重试' }).click()
     await expect(list.getByTestId('item').first()).toBeVisible()
-    await expect(list.getByRole('alert')).toHaveCount(0)
+    await fault(page, 'GET /api/onsite/cate_list', 400, { msg: '网络繁忙', times: 1 })
+    await list.getByRole('tab', { name: '美睫' }).click()
+    await expect(list.getByRole('tab', { name: '美睫' })).toHaveAttribute('aria-selected', 'true')
+    await expect(list.getByRole('alert')).toContainText('网络繁忙')
+    await expect(list.getByTestId('item')).toHaveCount(0)
   })
+})
+
+test.describe('sign-in and taps that close a screen', () => {
+  test('a sign-in status on the item detail ends on the sign-in screen; signed in there, the item loads', async ({ page }) => {
+    await signIn(page)
+    await fault(page, 'GET /api/onsite/item_detail', 110002, { times: 1 })
+    await open(page, `${DETAIL}?id=1`)
+    const login = frame(page, 'pages/users/login/index')
+    await expect(login).toBeVisible()
+    // the failed load's way back would come after its message: the sign-in stays on top
+    await page.waitForTimeout(2500)
+    await expect(login).toBeVisible()
+    await expect(page).toHaveURL(/users\/login\/index/)
+    await login.getByRole('checkbox').click()
+    await login.getByText('账号登录', { exact: true }).click()
+    await login.getByPlaceholder('输入手机号码').fill(DEMO_ACCOUNT.account)
+    await login.getByPlaceholder('填写登录密码').fill(DEMO_ACCOUNT.password)
+    await login.getByRole('button', { name: '登录', exact: true }).click()
+    await expect(page).toHaveURL(screenAt(DETAIL))
+    await expect(frame(page, DETAIL).getByTestId('price')).toContainText('￥')
+    await expect(frame(page, DETAIL).getByTestId('buy')).toBeEnabled()
+    const routes = (await stack(page)).map((p) => p.route)
+    expect(routes.at(-1)).toBe(DETAIL)
+    expect(routes).not.toContain('pages/users/login/index')
+  })
+
+  test('a double tap on a city that goes back opens nothing on the home below', async ({ page }) => {
+    await open(page, HOME)
+    const home = frame(page, HOME)
+    await expect(home.getByTestId('menu').first()).toBeVisible()
+    await home.getByTestId('city-label').click()
+    const city = frame(page, 'pages/service_city/index')
+    await city.getByTestId('city').filter({ hasText: '北京市' }).dblclick()
+    await expect(page).toHaveURL(screenAt(HOME))
+    await expect(home.getByTestId('city-label')).toHaveText('北京市')
+    await page.waitForTimeout(600)
+    expect((await stack(page)).map((p) => p.route)).toEqual([HOME])
+    await expect(page).toHaveURL(screenAt(HOME))
+  })
+})
+
+test.describe('own headers', () => {
+  for (const [path, header] of [[`${DETAIL}?id=1`, '服务详情'], ['pages/service_user/item_list?id=67', '美业服务']]) {
+    test(`the top strip above "${header}" is the header itself, not the page behind it`, async ({ page }) => {
+      await signIn(page)
+      await open(page, path)
+      const screen = frame(page, path.split('?')[0])
+      await expect(screen.getByRole('heading', { name: header })).toBeVisible()
+      await expect(screen.getByTestId(path.startsWith(DETAIL) ? 'price' : 'item').first()).toBeVisible()
+      await expect(page.locator('.van-toast--loading')).toBeHidden()
+      const topmost = await page.evaluate(() => {
+        const el = document.elementFromPoint(60, 12)
+        return { inHeader: !!el?.closest('.page-header'), background: el ? getComputedStyle(el.closest('.page-header') ?? el).backgroundColor : '' }
+      })
+      expect(topmost).toEqual({ inHeader: true, background: 'rgb(255, 255, 255)' })
+    })
+  }
 })

@@ -1,5 +1,5 @@
 import request from '@/utils/request'
-import type { SeckillIndexTime, PromotionProduct, MallProduct } from './records/discovery'
+import { toSeckillIndexTime, toPromotionProductList, toProductCardList } from './records/discovery'
 import { mapData, normaliseList } from '@/utils/fields'
 import {
   toProductDetail, toMallProduct, toProductReview, toReplySummary, toGoodsCartItem, toOrderConfirm, toOrderComputed, toCreatedGoodsOrder,
@@ -14,17 +14,19 @@ type Id = number | string
 const open = { noAuth: true } as const
 
 /** The seckill time slots of the day and the position of the current one. */
-export const getSeckillIndexTime = () => request.get<SeckillIndexTime>('seckill/index', {}, open)
+export const getSeckillIndexTime = () => request.get<unknown>('seckill/index', {}, open).then((r) => mapData(r, toSeckillIndexTime))
 
 /** One page of the seckill products of a time slot; the seckill list also filters by `cate_id`. */
 export const getSeckillList = (slotId: Id, data: { page: number; limit: number; cate_id?: Id }) =>
-  request.get<PromotionProduct[]>(`seckill/list/${encodeURIComponent(String(slotId))}`, data, open)
+  request.get<unknown>(`seckill/list/${encodeURIComponent(String(slotId))}`, data, open).then((r) => mapData(r, toPromotionProductList))
 
 /** One page of the group-buy products. */
-export const getCombinationList = (data: { page: number; limit: number }) => request.get<PromotionProduct[]>('combination/list', data, open)
+export const getCombinationList = (data: { page: number; limit: number }) =>
+  request.get<unknown>('combination/list', data, open).then((r) => mapData(r, toPromotionProductList))
 
 /** One page of the mall's product cards. */
-export const getProductslist = (data: { page: number; limit: number; [k: string]: unknown }) => request.get<MallProduct[]>('products', data, open)
+export const getProductslist = (data: { page: number; limit: number; [k: string]: unknown }) =>
+  request.get<unknown>('products', data, open).then((r) => mapData(r, toProductCardList))
 
 /** Favourite categories: a service item or a mall product. */
 export type CollectCategory = 'service' | 'product'

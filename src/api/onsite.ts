@@ -1,5 +1,5 @@
 import request from '@/utils/request'
-import type { City, ServiceItem, ItemDetailReply, HomeLayout, ReviewReply } from './records/discovery'
+import { toCity, toCityList, toHomeLayout, toServiceItemList, toServiceItemPage, toServiceSubCategoryList, toItemDetailReply, toReviewReply } from './records/discovery'
 import type { ServiceOrder, CardUseLog, ServiceAddress, ServiceAddressEdit, ServiceStaff, ServiceCoupon } from './records/service'
 import type { Amount, CartGroup, PriceCalculation, CreatedOrder, PayOrderReply, ReservationDay } from './records/booking'
 import type { RefundReason, ServiceReview, FeedbackSubmission } from './records/user'
@@ -17,7 +17,7 @@ const open = { noAuth: true } as const
 
 /* Layouts and site data */
 
-export const getDiyIndex = (data: { template_name?: string } = {}) => request.get<HomeLayout>('service/diy_index', data, open)
+export const getDiyIndex = (data: { template_name?: string } = {}) => request.get<unknown>('service/diy_index', data, open).then((r) => mapData(r, toHomeLayout))
 export const getDiyUsercenter = (data: { template_name?: string } = {}) => request.get<unknown>('service/diy_usercenter', data, open).then((r) => mapData(r, toUserCenterLayout))
 export const getTemplateApi = () => request.get('get_template', {}, open)
 /** The customer's order counts keyed by status value. */
@@ -25,7 +25,7 @@ export const getUserOrderStatisticApi = () => request.get<unknown>('user_order_s
 
 /* Catalogue */
 
-export const getHomeItemListApi = (data: { cate?: Id; is_hot?: Id }) => request.get<ServiceItem[]>('home_item_list', data, open)
+export const getHomeItemListApi = (data: { cate?: Id; is_hot?: Id }) => request.get<unknown>('home_item_list', data, open).then((r) => mapData(r, toServiceItemList))
 
 export interface CateListParams {
   top_item_id?: Id
@@ -38,18 +38,22 @@ export interface CateListParams {
   page?: number
   limit?: number
 }
-export const getCateListApi = (data: CateListParams) => request.get<{ list: ServiceItem[] }>('onsite/cate_list', data, open)
-export const getSecondaryList = (data: { cate_id: Id; price_range?: Id; comment_range?: Id }) => request.get<{ list: Array<{ id: Id; title: string }> }>('onsite/get_secondary_list', data, open)
+export const getCateListApi = (data: CateListParams) => request.get<unknown>('onsite/cate_list', data, open).then((r) => mapData(r, toServiceItemPage))
+export const getSecondaryList = (data: { cate_id: Id; price_range?: Id; comment_range?: Id }) =>
+  request.get<unknown>('onsite/get_secondary_list', data, open).then((r) => mapData(r, toServiceSubCategoryList))
 export const getCateAllApi = (data: Passed = {}) => request.get('onsite/cate_all', data, open)
-export const getTtem_detail = (data: { id: Id; company_id?: Id; spec_id?: Id }) => request.get<ItemDetailReply>('onsite/item_detail', data, open)
-export const getCommentListApi = (data: { id: Id; comment_lv?: Id; page?: number; limit?: number }) => request.get<ReviewReply>('onsite/item/comment_list', data)
-export const getItemByStaff = (data: { page: number; limit: number; staff_id: Id }) => request.get<ServiceItem[]>('onsite/staff/get_item_by_staff', data, open)
+export const getTtem_detail = (data: { id: Id; company_id?: Id; spec_id?: Id }) => request.get<unknown>('onsite/item_detail', data, open).then((r) => mapData(r, toItemDetailReply))
+export const getCommentListApi = (data: { id: Id; comment_lv?: Id; page?: number; limit?: number }) =>
+  request.get<unknown>('onsite/item/comment_list', data).then((r) => mapData(r, toReviewReply))
+export const getItemByStaff = (data: { page: number; limit: number; staff_id: Id }) =>
+  request.get<unknown>('onsite/staff/get_item_by_staff', data, open).then((r) => mapData(r, toServiceItemList))
 
 /* Cities and position */
 
-export const getCityListApi = () => request.get<{ list: City[] }>('onsite/company/get_city', {}, open)
+export const getCityListApi = () => request.get<unknown>('onsite/company/get_city', {}, open).then((r) => mapData(r, toCityList))
 /** The city and address text of a gcj02 position. */
-export const addressAnalysis = (data: { longitude: number | string; latitude: number | string }) => request.get<City>('address_analysis', data, open)
+export const addressAnalysis = (data: { longitude: number | string; latitude: number | string }) =>
+  request.get<unknown>('address_analysis', data, open).then((r) => mapData(r, toCity))
 export const checkCityApi = (data: Passed = {}) => request.get('onsite/company/check_city', data, open)
 /** The city id goes only in the path; the parameter record stays empty. */
 export const getCompanyByCityApi = (cityId: Id) => request.get<{ list: Rec[] }>('onsite/company/get_company_by_city?city_id=' + encodeURIComponent(String(cityId ?? '')), {}, open)

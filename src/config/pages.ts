@@ -3,7 +3,7 @@ import type { RouteDef } from './routeTypes'
 
 // The app's screens by package. Paths are full paths; titles exactly as users see them.
 const table = [
-  { path: 'pages/service_index/index', title: '', bar: 'own', tab: true },
+  { path: 'pages/service_index/index', title: '', bar: 'own', tab: true, style: { theme: true, offset: true } },
   { path: 'pages/service_index/order_list', title: '', bar: 'own' },
   { path: 'pages/service_index/goods_index', title: '商城', bar: 'own', tab: true, style: { theme: true, offset: true } },
   { path: 'pages/service_index/user', title: '', bar: 'own', tab: true, style: { theme: true, offset: true } },
@@ -27,7 +27,7 @@ const table = [
   { path: 'pages/extension/news_details/index', title: `${NOTES_NAME}详情`, bar: 'own', pkg: 'pages/extension' },
 
   // uses the platform bar
-  { path: 'pages/service_city/index', title: '选择城市', bar: 'platform', noScrollbar: true, pkg: 'pages/service_city' },
+  { path: 'pages/service_city/index', title: '选择城市', bar: 'platform', noScrollbar: true, pkg: 'pages/service_city', style: { theme: true, offset: true } },
 
   { path: 'pages/service_user/promoter-order', title: '上门推广订单', bar: 'platform', pkg: 'pages/service_user' },
   { path: 'pages/service_user/suggest', title: '意见反馈', bar: 'own', pkg: 'pages/service_user', style: { theme: true, offset: true } },
@@ -36,10 +36,10 @@ const table = [
   { path: 'pages/service_user/order_return', title: '申请退款', bar: 'platform', pkg: 'pages/service_user' },
   // uses the platform bar
   { path: 'pages/service_user/new_list', title: '帮助中心', bar: 'platform', pkg: 'pages/service_user' },
-  { path: 'pages/service_user/item_list', title: '服务列表', bar: 'own', pkg: 'pages/service_user' },
+  { path: 'pages/service_user/item_list', title: '服务列表', bar: 'own', pkg: 'pages/service_user', style: { offset: true } },
   // uses the platform bar
-  { path: 'pages/service_user/old_item_list', title: '服务列表', bar: 'platform', pkg: 'pages/service_user' },
-  { path: 'pages/service_user/item_detail', title: null, bar: 'own', pkg: 'pages/service_user' },
+  { path: 'pages/service_user/old_item_list', title: '服务列表', bar: 'platform', pkg: 'pages/service_user', style: { offset: true } },
+  { path: 'pages/service_user/item_detail', title: null, bar: 'own', pkg: 'pages/service_user', style: { theme: true, offset: true } },
   { path: 'pages/service_user/reservation_time', title: '', bar: 'own', pkg: 'pages/service_user' },
   // uses the platform bar
   { path: 'pages/service_user/order_confirm', title: '确认订单', bar: 'platform', pkg: 'pages/service_user' },
@@ -50,7 +50,7 @@ const table = [
   { path: 'pages/service_user/service_person_list', title: '服务人员列表', bar: 'own', pkg: 'pages/service_user' },
   { path: 'pages/service_user/service_person_detail', title: '服务人员详情', bar: 'own', pkg: 'pages/service_user' },
   // uses the platform bar
-  { path: 'pages/service_user/comment_list', title: '用户评价', bar: 'platform', pkg: 'pages/service_user' },
+  { path: 'pages/service_user/comment_list', title: '用户评价', bar: 'platform', pkg: 'pages/service_user', style: { theme: true, offset: true } },
   // uses the platform bar
   { path: 'pages/service_user/comment', title: '订单评价', bar: 'platform', pkg: 'pages/service_user' },
   { path: 'pages/service_user/user_info', title: '个人资料', bar: 'own', pkg: 'pages/service_user', signIn: 'open', style: { theme: true, offset: true } },
@@ -231,13 +231,13 @@ const table = [
   { path: 'pages/company/item_add', title: '服务项目添加', bar: 'own', noScrollbar: true, pkg: 'pages/company', role: 'company', style: { theme: true, offset: true } },
   // uses the platform bar
   { path: 'pages/company/edit_pwd', title: '修改密码', bar: 'platform', barBg: '#ffffff', barText: 'black', pkg: 'pages/company', role: 'company', signIn: 'relaunch', style: { theme: true } },
-  { path: 'pages/company/new_company_info', title: '店铺主页', bar: 'own', pkg: 'pages/company' },
-  { path: 'pages/company/live_list', title: '直播列表', bar: 'own', pkg: 'pages/company' },
-  { path: 'pages/company/new_staff_info', title: '手艺人主页', bar: 'own', pkg: 'pages/company' },
-  { path: 'pages/company/fine_staff_list', title: '优秀手艺人', bar: 'own', pkg: 'pages/company' },
-  { path: 'pages/company/fine_company_list', title: '精选服务', bar: 'own', pkg: 'pages/company' },
-  { path: 'pages/company/company_list', title: '线下门店', bar: 'own', pkg: 'pages/company' },
-  { path: 'pages/company/card_service_list', title: '套餐服务', bar: 'own', pkg: 'pages/company' },
+  { path: 'pages/company/new_company_info', title: '店铺主页', bar: 'own', pkg: 'pages/company', style: { theme: true, offset: true } },
+  { path: 'pages/company/live_list', title: '直播列表', bar: 'own', pkg: 'pages/company', style: { offset: true } },
+  { path: 'pages/company/new_staff_info', title: '手艺人主页', bar: 'own', pkg: 'pages/company', style: { theme: true, offset: true } },
+  { path: 'pages/company/fine_staff_list', title: '优秀手艺人', bar: 'own', pkg: 'pages/company', style: { offset: true } },
+  { path: 'pages/company/fine_company_list', title: '精选服务', bar: 'own', pkg: 'pages/company', style: { offset: true } },
+  { path: 'pages/company/company_list', title: '线下门店', bar: 'own', pkg: 'pages/company', style: { offset: true } },
+  { path: 'pages/company/card_service_list', title: '套餐服务', bar: 'own', pkg: 'pages/company', style: { offset: true } },
 ] as const satisfies readonly RouteDef[]
 
 /** A path of the route table: a screen address that does not exist fails the type check. */

@@ -1,7 +1,10 @@
+import { normalise, normaliser, normaliseList, listOf, recordOf } from '@/utils/fields'
+
 // Records of service discovery as the back end sends them: the home layout, categories, item
 // lists, the item detail reply, reviews, the promotions of the activity strip and the record that
-// opens the order confirmation. Every field is optional unless the back end always sends it:
-// screens render what arrives and never assume a field is there or has its documented type.
+// opens the order confirmation. Each reply is read once by the normalisers at the end of this file,
+// in the API function that fetched it: numbers are numbers, texts are texts and lists are lists
+// there, so screens trust these types. Amounts stay as sent; fields not named are kept as they came.
 
 type Id = number | string
 /** an amount in yuan: a decimal text ("198.00") on most replies, a number on some */
@@ -34,7 +37,7 @@ export interface LayoutLink {
 export interface RecommendTab {
   name?: string
   subname?: string
-  cate_value?: Id[]
+  cate_value: Id[]
   /** sent back unchanged with the item request */
   is_hot?: Id
 }
@@ -46,9 +49,9 @@ export interface HomeLayout {
   logo?: string
   /** slides on the customer home; one picture address in the staff workspace's layout */
   top_bg_img?: LayoutLink[] | string
-  service_menus?: LayoutLink[]
-  service_center_banner?: LayoutLink[]
-  service_recommond?: RecommendTab[]
+  service_menus: LayoutLink[]
+  service_center_banner: LayoutLink[]
+  service_recommond: RecommendTab[]
   /** header background of inner screens */
   other_top_bg_img?: string
 }
@@ -77,8 +80,8 @@ export interface ServiceItem {
   short_title?: string
   cate_name?: string
   thumb?: string
-  banner_imgs?: string[]
-  service_label?: string[]
+  banner_imgs: string[]
+  service_label: string[]
   price?: Amount
   /** "次" is shown when it is empty */
   unit_name?: string
@@ -86,20 +89,20 @@ export interface ServiceItem {
   /** good-review rate, shown as it comes */
   snps?: Amount
   /** 0 for an item of the platform itself */
-  company_id?: Id
+  company_id?: number
   /** HTML; shown only through the sanitiser */
   content?: string
   content_img?: string
-  comment_count?: number | string
-  comment_list?: { list?: ServiceReview[] }
+  comment_count?: number
+  comment_list?: { list: ServiceReview[] }
   userCollect?: boolean
   item_type?: ServiceItemType
   is_night?: 0 | 1
   is_send_address?: 0 | 1
   is_fare?: 0 | 1
   // list fields
-  sales_volume?: number | string
-  chosen_times?: number | string
+  sales_volume?: number
+  chosen_times?: number
   /** the store of a store item, on the secondary list */
   company?: { title?: string; accept_order_rate?: Amount }
 }
@@ -118,8 +121,8 @@ export interface ServiceCompany {
   thumb?: string
   title?: string
   city_name?: string
-  service_item?: number | string
-  all_service_order?: number | string
+  service_item?: number
+  all_service_order?: number
   province?: string
   city?: string
   district?: string
@@ -140,11 +143,12 @@ export interface Coupon {
 /** `data` of the item detail call. */
 export interface ItemDetailReply {
   item_data?: ServiceItem
-  spec_list?: { list?: ItemSpec[] }
-  coupon_list?: Coupon[]
+  /** the specs that can be chosen (never one with id 0) */
+  spec_list?: { list: ItemSpec[] }
+  coupon_list: Coupon[]
   company_info?: ServiceCompany
   /** the customer's coupons usable on this item; only its emptiness is read */
-  user_coupon_list?: unknown[]
+  user_coupon_list: unknown[]
 }
 
 /** A star craftsman of a category. */
@@ -160,24 +164,24 @@ export interface StarCraftsman {
 export interface ServiceReview {
   avatar?: string
   nickname?: string
-  /** 1 to 5, may come as numeric text */
-  service_score?: number | string
+  /** 1 to 5 */
+  service_score?: number
   add_time?: string
   content?: string
-  images?: string[]
+  images: string[]
   city?: string
   district?: string
 }
 
 /** `data` of the review list call: the five tab counts and one page of rows. */
 export interface ReviewReply {
-  comment_lv_1?: number | string
-  comment_lv_2?: number | string
-  comment_lv_3?: number | string
-  comment_lv_4?: number | string
-  comment_lv_5?: number | string
+  comment_lv_1?: number
+  comment_lv_2?: number
+  comment_lv_3?: number
+  comment_lv_4?: number
+  comment_lv_5?: number
   /** `count` above 0 means the page carries rows to append */
-  comment_list?: { count?: number | string; list?: ServiceReview[] }
+  comment_list?: { count?: number; list: ServiceReview[] }
 }
 
 /* The order confirmation */
@@ -205,16 +209,16 @@ export type CheckoutParam =
 
 /** A seckill time slot of the day. */
 export interface SeckillSlot {
-  id: number
+  id?: number
   time?: string
-  status?: number | string
+  status?: number
 }
 
 /** `data` of the seckill slot call. */
 export interface SeckillIndexTime {
-  seckillTime?: SeckillSlot[]
+  seckillTime: SeckillSlot[]
   /** the position of the current slot in `seckillTime` */
-  seckillTimeIndex?: number | string
+  seckillTimeIndex?: number
 }
 
 /** A seckill or group-buy product row. */
@@ -238,3 +242,81 @@ export interface MallProduct {
   activity?: { type?: number | string }
   is_show?: boolean
 }
+
+/* Reading the replies */
+
+/** The texts of a list field; entries that are no text are dropped, anything but a list is []. */
+const textList = (v: unknown): string[] => listOf(v).filter((x): x is string => typeof x === 'string')
+
+export const toCity = normaliser<City>({ numbers: ['id'], texts: ['city_name', 'address'] })
+/** The open cities; a city without an id cannot be chosen and is left out. */
+export function toCityList(raw: unknown): { list: City[] } {
+  return { list: normaliseList(recordOf(raw)?.list, toCity).filter((c) => Number.isFinite(c.id)) }
+}
+
+export const toLayoutLink = normaliser<LayoutLink>({ texts: ['pic', 'url', 'name'] })
+export const toRecommendTab = normaliser<RecommendTab>({ texts: ['name', 'subname'], lists: { cate_value: true } })
+export function toHomeLayout(raw: unknown): HomeLayout {
+  const out = normalise<HomeLayout>(raw, {
+    texts: ['logo', 'other_top_bg_img'],
+    lists: { service_menus: toLayoutLink, service_center_banner: toLayoutLink, service_recommond: toRecommendTab },
+  })
+  // the customer home's slides are a list; the staff workspace's layout sends one picture address
+  if (Array.isArray(out.top_bg_img)) out.top_bg_img = normaliseList(out.top_bg_img, toLayoutLink)
+  return out
+}
+
+export const toServiceSubCategory = normaliser<ServiceSubCategory>({ texts: ['title', 'url'] })
+export const toServiceSubCategoryList = normaliser<{ list: ServiceSubCategory[] }>({ lists: { list: toServiceSubCategory } })
+
+export const toServiceReview = normaliser<ServiceReview>({
+  numbers: ['service_score'], texts: ['avatar', 'nickname', 'add_time', 'content', 'city', 'district'], pictures: ['images'],
+})
+const toReviewPage = normaliser<{ count?: number; list: ServiceReview[] }>({ numbers: ['count'], lists: { list: toServiceReview } })
+export const toReviewReply = normaliser<ReviewReply>({
+  numbers: ['comment_lv_1', 'comment_lv_2', 'comment_lv_3', 'comment_lv_4', 'comment_lv_5'],
+  records: { comment_list: toReviewPage },
+})
+
+export function toServiceItem(raw: unknown): ServiceItem {
+  const out = normalise<ServiceItem>(raw, {
+    numbers: ['id', 'company_id', 'comment_count', 'sales_volume', 'chosen_times', 'item_type', 'is_night', 'is_send_address', 'is_fare'],
+    texts: ['title', 'short_title', 'cate_name', 'thumb', 'unit_name', 'content', 'content_img'],
+    pictures: ['banner_imgs'],
+    records: {
+      comment_list: normaliser({ lists: { list: toServiceReview } }),
+      company: normaliser({ texts: ['title'] }),
+    },
+  })
+  out.service_label = textList(recordOf(raw)?.service_label)
+  return out
+}
+export const toServiceItemList = (raw: unknown): ServiceItem[] => normaliseList(raw, toServiceItem)
+/** A reply whose `list` field holds the items. */
+export const toServiceItemPage = normaliser<{ list: ServiceItem[] }>({ lists: { list: toServiceItem } })
+
+export const toItemSpec = normaliser<ItemSpec>({ numbers: ['id'], texts: ['title', 'unit_name'] })
+export const toServiceCompany = normaliser<ServiceCompany>({
+  numbers: ['id', 'service_item', 'all_service_order'], texts: ['thumb', 'title', 'city_name', 'province', 'city', 'district'],
+})
+export const toCoupon = normaliser<Coupon>({ numbers: ['id'], texts: ['title'] })
+export const toItemDetailReply = normaliser<ItemDetailReply>({
+  lists: { coupon_list: toCoupon, user_coupon_list: true },
+  records: {
+    item_data: toServiceItem,
+    spec_list: (raw) => ({ list: normaliseList(recordOf(raw)?.list, toItemSpec).filter((s) => s.id > 0) }),
+    company_info: toServiceCompany,
+  },
+})
+
+export const toStarCraftsman = normaliser<StarCraftsman>({ texts: ['thumb', 'name'] })
+export const toStarCraftsmanList = normaliser<{ list: StarCraftsman[] }>({ lists: { list: toStarCraftsman } })
+
+export const toSeckillSlot = normaliser<SeckillSlot>({ numbers: ['id', 'status'], texts: ['time'] })
+export const toSeckillIndexTime = normaliser<SeckillIndexTime>({ numbers: ['seckillTimeIndex'], lists: { seckillTime: toSeckillSlot } })
+export const toPromotionProduct = normaliser<PromotionProduct>({ numbers: ['id'], texts: ['image', 'title', 'unit_name'] })
+export const toPromotionProductList = (raw: unknown): PromotionProduct[] => normaliseList(raw, toPromotionProduct)
+
+/** The card fields of a mall product, as the product list sends them. */
+export const toProductCard = normaliser<MallProduct>({ numbers: ['id'], texts: ['image', 'store_name', 'unit_name'] })
+export const toProductCardList = (raw: unknown): MallProduct[] => normaliseList(raw, toProductCard)

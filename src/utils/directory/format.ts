@@ -1,8 +1,8 @@
-import { shown, numberOf, listOf } from '@/components/discovery/format'
+import { text, num, listOf } from '@/utils/fields'
 import { t } from '@/locales'
 
-// Display rules of the directory screens (craftsmen, stores, offers, venues, live rooms). Replies
-// may carry numbers as text, text as numbers, or nothing at all: every function here takes what
+// Display texts of the directory screens (craftsmen, stores, offers, venues, live rooms). Amounts,
+// scores and distances come as sent and a field may be missing: every function here takes what
 // came and gives back something printable, never "NaN" or "undefined".
 
 const NBSP = '\u00a0'
@@ -28,17 +28,17 @@ export function pageDistance(v: unknown): string {
 /** The three scores of a page head: "守时：4.9分 服务：5分 技术：4.8分", joined by no-break spaces. */
 export function scoreLine(time: unknown, service: unknown, skill: unknown): string {
   return [
-    `${t('守时：')}${shown(time)}${t('分')}`,
-    `${t('服务：')}${shown(service)}${t('分')}`,
-    `${t('技术：')}${shown(skill)}${t('分')}`,
+    `${t('守时：')}${text(time)}${t('分')}`,
+    `${t('服务：')}${text(service)}${t('分')}`,
+    `${t('技术：')}${text(skill)}${t('分')}`,
   ].join(NBSP)
 }
 
 /** A price with its unit, nothing between them: "￥80次". */
-export const priceText = (price: unknown, unit: unknown): string => `￥${shown(price)}${shown(unit)}`
+export const priceText = (price: unknown, unit: unknown): string => `￥${text(price)}${text(unit)}`
 
 /** A service card's price for its uses: "￥199/10次". */
-export const cardPriceText = (price: unknown, times: unknown): string => `￥${shown(price)}/${shown(times)}${t('次')}`
+export const cardPriceText = (price: unknown, times: unknown): string => `￥${text(price)}/${text(times)}${t('次')}`
 
 /** The service labels as one line: a list joined by spaces, a text as it came. */
 export function labelText(v: unknown): string {
@@ -46,24 +46,21 @@ export function labelText(v: unknown): string {
   return listOf<unknown>(v).filter((x): x is string => typeof x === 'string' && x !== '').join(' ')
 }
 
-/** The store's introduction pictures: the ","-joined text split, empty pieces dropped. */
-export { pictureList as storePictures } from '@/utils/fields'
-
 const BADGES: Record<string, string> = { 1: '秒杀', 2: '砍价', 3: '拼团' }
 
 /** The badge a product's promotion puts on its picture; '' for none or an unknown kind. */
 export function activityBadge(activity: unknown): string {
   const type = activity && typeof activity === 'object' ? (activity as { type?: unknown }).type : undefined
-  const key = shown(type)
+  const key = text(type)
   return Object.prototype.hasOwnProperty.call(BADGES, key) ? t(BADGES[key]) : ''
 }
 
 /** "已售 12件": the unit of sale, or "件" when the product gives none. */
-export const soldText = (sales: unknown, unit: unknown): string => `${t('已售')} ${shown(sales)}${shown(unit) || t('件')}`
+export const soldText = (sales: unknown, unit: unknown): string => `${t('已售')} ${text(sales)}${text(unit) || t('件')}`
 
 /** true when a member price is worth showing: above 0. */
 export function hasVipPrice(v: unknown): boolean {
-  const n = numberOf(v)
+  const n = num(v)
   return Number.isFinite(n) && n > 0
 }
 
@@ -72,7 +69,7 @@ export function hasVipPrice(v: unknown): boolean {
  * the value is no number, so a missing time never reads as the epoch.
  */
 export function formatTimestamp(v: unknown): string {
-  const n = numberOf(v)
+  const n = num(v)
   if (!Number.isFinite(n)) return ''
   const d = new Date(n * 1000)
   return Number.isNaN(d.getTime()) ? '' : d.toLocaleString()

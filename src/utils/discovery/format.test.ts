@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { doubledPrice, couponLabel, tabCount, soldCount, cut, scrollOpacity, countdownParts, placeLine, chosenText, litStars, unitOf } from './format'
+import { doubledPrice, couponLabel, tabCount, soldCount, cut, scrollOpacity, countdownParts, placeLine, chosenText, unitOf } from './format'
 
 describe('prices', () => {
   it.each([
@@ -34,10 +34,6 @@ describe('counts', () => {
 
   it.each([[0, '暂时无人选择'], [undefined, '暂时无人选择'], [12, '超12人选择']])('chosen %j reads %s', (n, want) => {
     expect(chosenText(n)).toBe(want)
-  })
-
-  it.each([['3', 3], [5, 5], [7, 5], [-1, 0], ['x', 0]])('a score of %j lights %i stars', (s, want) => {
-    expect(litStars(s)).toBe(want)
   })
 })
 

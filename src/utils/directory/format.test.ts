@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { rowDistance, pageDistance, formatTimestamp, scoreLine, priceText, cardPriceText, storePictures, activityBadge, soldText, hasVipPrice, labelText, tabOf } from './format'
+import { rowDistance, pageDistance, formatTimestamp, scoreLine, priceText, cardPriceText, activityBadge, soldText, hasVipPrice, labelText, tabOf } from './format'
 
 describe('distance texts', () => {
   it.each([
@@ -41,11 +41,6 @@ describe('page texts', () => {
     expect(priceText(80, '次')).toBe('￥80次')
     expect(priceText('128.00', undefined)).toBe('￥128.00')
     expect(cardPriceText(199, 10)).toBe('￥199/10次')
-  })
-
-  it('drops the empty pieces of the introduction pictures', () => {
-    expect(storePictures('/a.png,, /b.png ,')).toEqual(['/a.png', '/b.png'])
-    expect([storePictures(''), storePictures(null), storePictures(',,')]).toEqual([[], [], []])
   })
 
   it('joins a list of labels and keeps a text label', () => {

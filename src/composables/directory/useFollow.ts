@@ -2,6 +2,7 @@ import { ref, computed } from 'vue'
 import { getUserInfo } from '@/api/user'
 import { checkLogin } from '@/utils/user_auth'
 import { readRecord } from '@/utils/cache'
+import { num } from '@/utils/fields'
 import { Tips } from '@/utils/util'
 import { USER_INFO } from '@/config/cacheKeys'
 import { useAppStore, pinia } from '@/store'
@@ -12,7 +13,7 @@ import type { FollowReply } from '@/api/records/directory'
 
 /** The customer's uid from the cached user record, 0 when none is cached. */
 export function cachedUid(): number {
-  const n = Number(readRecord<UserInfo>(USER_INFO)?.uid)
+  const n = num(readRecord<UserInfo>(USER_INFO)?.uid)
   return Number.isInteger(n) && n > 0 ? n : 0
 }
 
@@ -25,7 +26,7 @@ async function followUid(): Promise<number> {
   if (cached) return cached
   try {
     const res = await getUserInfo()
-    const n = Number(res.data?.uid)
+    const n = num(res.data?.uid)
     if (!Number.isInteger(n) || n <= 0) return 0
     useAppStore(pinia).UPDATE_USERINFO(res.data)
     return n
@@ -40,13 +41,13 @@ async function followUid(): Promise<number> {
  * Signed out, the tap says "尚未登录" and sends nothing. A reply that names the state after the
  * call (a second tap may unfollow) is believed; one that names none means followed.
  */
-export function useFollow(send: (uid: number, id: string | number) => Promise<{ data?: FollowReply | unknown }>) {
+export function useFollow(send: (uid: number, id: string | number) => Promise<{ data: FollowReply }>) {
   const followed = ref(false)
   const label = computed(() => (followed.value ? t('已关注') : t('关注')))
   const guard = useSubmitGuard()
 
-  function fromLoad(isFollow: unknown) {
-    if (Number(isFollow) === 1) followed.value = true
+  function fromLoad(isFollow: number | undefined) {
+    if (isFollow === 1) followed.value = true
   }
 
   async function follow(id: unknown): Promise<void> {
@@ -59,10 +60,8 @@ export function useFollow(send: (uid: number, id: string | number) => Promise<{ 
       const uid = await followUid()
       if (!uid) return
       try {
-        const res = await send(uid, id)
-        const data = res.data && typeof res.data === 'object' ? (res.data as FollowReply) : {}
-        const state = data.is_follow
-        followed.value = state === undefined || state === null || state === '' ? true : Number(state) === 1
+        const state = (await send(uid, id)).data.is_follow
+        followed.value = state === undefined || state === 1
       } catch {
         // a failed follow changes nothing and shows nothing
       }

@@ -1,4 +1,5 @@
-import { buildUrl, type Query } from '@/platform/query'
+import type { Query } from '@/platform/query'
+import { urlOf, type RoutePath } from '@/config/routes'
 import { HTTP_REQUEST_URL } from '@/config/app'
 
 // Addresses the directory screens open or hand out.
@@ -14,7 +15,7 @@ export const PRIVATE_CONVERSATION = 'private'
 /** The chat with a store's manager; '' when the store has no id to reach. */
 export function storeChatUrl(id: unknown, title: unknown): string {
   if ((typeof id !== 'number' && typeof id !== 'string') || String(id).trim() === '') return ''
-  return buildUrl('pages/im_chat/chat1', {
+  return urlOf('pages/im_chat/chat1', {
     conversationId: STORE_IM_PREFIX + String(id),
     nickname: typeof title === 'string' ? title : '',
     conversationType: PRIVATE_CONVERSATION,
@@ -27,13 +28,12 @@ export function storeChatUrl(id: unknown, title: unknown): string {
  */
 export function liveWatchUrl(roomId: unknown): string {
   if ((typeof roomId !== 'number' && typeof roomId !== 'string') || String(roomId).trim() === '') return ''
-  const page = `${LIVE_SITE_URL}/Watch/${encodeURIComponent(String(roomId))}`
-  return '/pages/annex/web_view/index?url=' + encodeURIComponent(page)
+  return urlOf('pages/annex/web_view/index', { url: `${LIVE_SITE_URL}/Watch/${encodeURIComponent(String(roomId))}` })
 }
 
 /** The link a shared home page opens with: this screen with the query it was opened with, and no inviter. */
-export function pageShareLink(path: string, query: Query): string {
-  return `${HTTP_REQUEST_URL}/h5/#${buildUrl(path, query)}`
+export function pageShareLink(path: RoutePath, query: Query): string {
+  return `${HTTP_REQUEST_URL}/h5/#${urlOf(path, query)}`
 }
 
 /** The venues of the service-card screen, in menu order. */
@@ -45,4 +45,4 @@ export const VENUES = [
   { text: '新人会场', icon: '/static/images/xrhc.png' },
 ] as const
 
-export const venueUrl = (venue: number): string => `/pages/company/card_service_list?memu_id=${venue}`
+export const venueUrl = (venue: number): string => urlOf('pages/company/card_service_list', { memu_id: venue })

@@ -1,9 +1,13 @@
-import { navigateTo, reLaunch, switchTab, backOrRelaunch } from '@/platform/navigation'
-import { parseUrl, buildUrl, type Query } from '@/platform/query'
-import { findRoute } from '@/config/routes'
-import { ENTRY_PATH } from '@/config/routeTypes'
+import { navigateTo, switchTab } from '@/platform/navigation'
+import { parseUrl, type Query } from '@/platform/query'
+import { findRoute, urlOf, type RoutePath } from '@/config/routes'
 import { HTTP_REQUEST_URL } from '@/config/app'
 import type { CheckoutParam, ServiceType } from '@/api/records/discovery'
+
+// Addresses the discovery screens open or hand out, and those this build is given.
+
+/** The AI skin-test site the home's first tile opens in the web view. */
+export const SKIN_TEST_URL = (import.meta.env.VITE_SKIN_TEST_URL ?? '').trim() || 'https://www.example.com/skin-test/?from=app&channel=h5'
 
 /**
  * Opens a screen path that came from the server (a layout's `url`). A path the app does not have
@@ -14,17 +18,10 @@ export function openLayoutUrl(url: unknown): boolean {
   const { path } = parseUrl(url)
   const route = findRoute(path)
   if (!route) return false
-  const go = route.tab ? switchTab({ url: '/' + route.path }) : navigateTo({ url: url.trim().startsWith('/') ? url.trim() : '/' + url.trim() })
+  const go = route.tab ? switchTab({ url: urlOf(route.path as RoutePath) }) : navigateTo({ url: url.trim().startsWith('/') ? url.trim() : '/' + url.trim() })
   go.catch((e) => console.error(e))
   return true
 }
-
-/** Back one screen, or home when this screen is the only one open. */
-export function backOrHome(): void {
-  void backOrRelaunch('/' + ENTRY_PATH)
-}
-
-export const relaunchHome = () => void reLaunch({ url: '/' + ENTRY_PATH }).catch((e) => console.error(e))
 
 /** A query value that was given: present and not empty. */
 export const given = (v: string | undefined): v is string => typeof v === 'string' && v !== ''
@@ -33,9 +30,9 @@ export const given = (v: string | undefined): v is string => typeof v === 'strin
 export function itemDetailUrl(id: unknown, extra: { company_id?: unknown; staff_info?: string; staff_id?: string } = {}): string {
   const q: Record<string, unknown> = { id }
   if (extra.company_id !== undefined && extra.company_id !== null && extra.company_id !== '') q.company_id = extra.company_id
-  // the person's record travels as the text it came as; buildUrl encodes it once
+  // the person's record travels as the text it came as, encoded once
   if (given(extra.staff_id)) { q.staff_info = extra.staff_info ?? ''; q.staff_id = extra.staff_id }
-  return buildUrl('pages/service_user/item_detail', q)
+  return urlOf('pages/service_user/item_detail', q)
 }
 
 /**
@@ -51,15 +48,15 @@ export function checkoutParam(p: { item_id: number; spec_id: number; company_id?
   return out as CheckoutParam
 }
 
-/** The order confirmation's address: the param as encoded JSON, the person only when one came along. */
+/** The order confirmation's address: the param as JSON text, the person only when one came along. */
 export function orderConfirmUrl(param: CheckoutParam, staff?: { staff_info?: string; staff_id?: string }): string {
-  let url = '/pages/service_user/order_confirm?param=' + encodeURIComponent(JSON.stringify(param))
-  if (staff && typeof staff.staff_info === 'string') url += '&staff_info=' + encodeURIComponent(staff.staff_info) + '&staff_id=' + encodeURIComponent(staff.staff_id ?? '')
-  return url
+  const q: Record<string, unknown> = { param: JSON.stringify(param) }
+  if (staff && typeof staff.staff_info === 'string') { q.staff_info = staff.staff_info; q.staff_id = staff.staff_id ?? '' }
+  return urlOf('pages/service_user/order_confirm', q)
 }
 
 /** The link a shared screen opens with: the web build's address of the screen and its query, and who shared it. */
-export function shareLink(path: string, query: Query, uid: unknown): string {
-  const screen = buildUrl(path, query)
+export function shareLink(path: RoutePath, query: Query, uid: unknown): string {
+  const screen = urlOf(path, query)
   return `${HTTP_REQUEST_URL}/h5/#${screen}${screen.includes('?') ? '&' : '?'}spread=${encodeURIComponent(String(uid ?? 0))}`
 }

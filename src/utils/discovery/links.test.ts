@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import { resetNavigation, startNavigation, getStack, navigateTo } from '@/platform/navigation'
+import { resetNavigation, startNavigation, getStack, navigateTo, goBack } from '@/platform/navigation'
 import { parseUrl } from '@/platform/query'
-import { openLayoutUrl, checkoutParam, orderConfirmUrl, itemDetailUrl, shareLink, backOrHome } from './links'
+import { openLayoutUrl, checkoutParam, orderConfirmUrl, itemDetailUrl, shareLink } from './links'
 import { HTTP_REQUEST_URL } from '@/config/app'
 
 const paths = () => getStack().map((e) => e.path)
@@ -30,13 +30,13 @@ describe('layout links', () => {
     expect(getStack().at(-1)).toMatchObject({ path: 'pages/service_user/old_item_list', query: { id: '89', childId: '8901' } })
   })
 
-  it('go back, or home when alone on the stack', async () => {
+  it('going back leads home when the screen is alone on the stack', async () => {
     await navigateTo({ url: '/pages/service_user/comment_list?id=1' })
-    backOrHome()
+    await goBack()
     expect(paths()).toEqual(['pages/service_index/index'])
     resetNavigation()
     startNavigation({ location: '/pages/service_user/comment_list?id=1', state: {}, listen: () => () => undefined, replace: () => undefined } as never)
-    backOrHome()
+    await goBack()
     expect(paths()).toEqual(['pages/service_index/index'])
   })
 })
