@@ -1,5 +1,6 @@
 import { item, TOP_TITLE, type DemoServiceItem, type DemoSpec, type ItemInput } from './discovery'
 import { CITY } from './roles'
+import { money } from '../money'
 import { itemArt, womanArt, WORK_ART } from './art'
 
 // The company centre of the demo world: the stores' own service items (which are catalogue items:
@@ -198,7 +199,7 @@ export const companyPastIncome = (): DemoIncomeRow[] => Array.from({ length: PAS
     add_time: ordered,
     finish_time: dayText(finished, 11 + (i % 8), (i * 13) % 60),
     pay_price,
-    cost_fee: (Math.round(Number(pay_price) * 60) / 100).toFixed(2),
+    cost_fee: money(Number(pay_price) * 0.6),
   }
 })
 

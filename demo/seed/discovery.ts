@@ -1,4 +1,5 @@
 import { CITY } from './roles'
+import { money } from '../money'
 import { kindOf, itemArt, categoryArt, womanArt, productArt, WORK_ART } from './art'
 
 // The service catalogue of the demo world: cities, categories, items with their specs, reviews,
@@ -134,7 +135,7 @@ export const serviceSubCategories = () => [
 export const TOP_TITLE: Record<number, string> = { 89: '美容', 67: '美甲', 78: '美睫', 122: '纹绣', 111: '化妆', 100: '健身', 124: '产康', 144: '皮肤管理', 123: '理疗' }
 
 // the platform pays its service persons on a labour price of four fifths of the item's price
-const spec = (id: number, title: string, unit_price: string, unit_name = '次'): DemoSpec => ({ id, title, unit_name, unit_price, cost_price: (Math.round(Number(unit_price) * 80) / 100).toFixed(2) })
+const spec = (id: number, title: string, unit_price: string, unit_name = '次'): DemoSpec => ({ id, title, unit_name, unit_price, cost_price: money(Number(unit_price) * 0.8) })
 
 const content = (lines: string[]) => lines.map((l) => `<p>${l}</p>`).join('')
 
