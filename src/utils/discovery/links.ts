@@ -1,6 +1,7 @@
-import { navigateTo, switchTab } from '@/platform/navigation'
-import { parseUrl, type Query } from '@/platform/query'
-import { findRoute, urlOf, type RoutePath } from '@/config/routes'
+import { navigateTo, reLaunch, switchTab } from '@/platform/navigation'
+import type { Query } from '@/platform/query'
+import { urlOf, type RoutePath } from '@/config/routes'
+import { linkAction } from '@/utils/mall/links'
 import { HTTP_REQUEST_URL } from '@/config/app'
 import type { CheckoutParam, ServiceType } from '@/api/records/discovery'
 
@@ -10,15 +11,16 @@ import type { CheckoutParam, ServiceType } from '@/api/records/discovery'
 export const SKIN_TEST_URL = (import.meta.env.VITE_SKIN_TEST_URL ?? '').trim() || 'https://www.example.com/skin-test/?from=app&channel=h5'
 
 /**
- * Opens a screen path that came from the server (a layout's `url`). A path the app does not have
- * does nothing, and a tab screen is switched to rather than stacked on top.
+ * Opens a screen path that came from the server (a layout's `url`, a menu entry). A path the app
+ * does not have does nothing; a tab screen is switched to rather than stacked on top (relaunched
+ * at when the switch fails), the cart and the categories replace the whole stack, the rest opens on top.
  */
 export function openLayoutUrl(url: unknown): boolean {
-  if (typeof url !== 'string' || !url.trim()) return false
-  const { path } = parseUrl(url)
-  const route = findRoute(path)
-  if (!route) return false
-  const go = route.tab ? switchTab({ url: urlOf(route.path as RoutePath) }) : navigateTo({ url: url.trim().startsWith('/') ? url.trim() : '/' + url.trim() })
+  const a = linkAction(url)
+  if (a.kind === 'none') return false
+  const go = a.kind === 'switchTab'
+    ? switchTab({ url: a.url }).catch(() => reLaunch({ url: a.url }))
+    : a.kind === 'reLaunch' ? reLaunch({ url: a.url }) : navigateTo({ url: a.url })
   go.catch((e) => console.error(e))
   return true
 }
