@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
-import { linkAction, QUICK_MENU } from './links'
+import { linkAction } from './links'
+import { QUICK_MENU } from './quickMenu'
 
 describe('mall links', () => {
   it.each([
