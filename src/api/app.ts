@@ -113,3 +113,14 @@ export const getCoupons = (data: { type: CouponType; page: number; limit: number
 
 /** Receives one coupon for the signed-in customer. */
 export const setCouponReceive = (id: Id) => request.post('coupon/receive', { id })
+
+/* Coupons the customer holds, and the coupons of paid members */
+
+import { toUserCoupon, type HeldCouponTab } from './records/user'
+
+/** One page of the mall coupons the customer holds: `type` 1 unused, 2 used or expired. */
+export const getUserCoupons = (data: { type: HeldCouponTab; page: number; limit: number }) =>
+  request.get<unknown>('user/coupons', data).then((r) => mapData(r, (d) => normaliseList(d, toUserCoupon)))
+
+/** The coupons of the paid membership as the customer stands: held ones with their state, or what joining brings. */
+export const getMemberCoupons = () => request.get<unknown>('member/coupons').then((r) => mapData(r, (d) => normaliseList(d, toUserCoupon)))
