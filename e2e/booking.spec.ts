@@ -1,5 +1,5 @@
 import { test, expect as baseExpect, type Page } from '@playwright/test'
-import { open, signIn, fault, toast, demoDb } from './helpers'
+import { open, signIn, fault, toast, demoDb, screenAt, top } from './helpers'
 
 // these roads cross several screens and the demo back end: give a busy machine room
 const expect = baseExpect.configure({ timeout: 15_000 })
@@ -60,6 +60,7 @@ test.describe('booking road', () => {
     await page.getByRole('button', { name: '立即下单' }).dblclick()
 
     await expect(page.getByRole('heading', { name: '支付成功！' })).toBeVisible()
+    await expect(page.locator('.steps li').first()).toHaveAttribute('aria-current', 'step')
     expect(creates.n).toBe(1)
     const state = await demoDb(page)
     expect(state.users.find((u: { uid: number }) => u.uid === 10001).now_money).toBe('140.00')
@@ -79,6 +80,8 @@ test.describe('booking road', () => {
     await expect(first).toHaveAttribute('aria-checked', 'true')
     await page.getByRole('button', { name: '确认选择' }).click()
     await expect(page.locator('.person .name')).toBeVisible()
+    // a tap at the spot of the tap that closed a screen is dropped for a moment, as the rest of that gesture
+    await page.waitForTimeout(500)
 
     await page.locator('.chips .chip').first().click()
     await page.getByRole('button', { name: '提交预约' }).dblclick()
@@ -207,11 +210,36 @@ test.describe('booking failures', () => {
   })
 
   test('the result screen shows success only for an order the back end reports paid', async ({ page }) => {
+    const paidStep = top(page).locator('.steps li').filter({ hasText: '支付成功' })
     await open(page, 'pages/service_user/order_pay_sucess?id=2001')
     await expect(page.getByRole('heading', { name: '订单未支付' })).toBeVisible()
     await expect(page.getByText('支付成功！')).toHaveCount(0)
+    // the steps do not draw the payment as reached for an order that is not paid
+    await expect(paidStep).not.toHaveAttribute('aria-current', 'step')
+    await expect(paidStep).not.toHaveClass(/\bon\b/)
     await open(page, 'pages/service_user/order_pay_sucess?id=abc')
     await expect(page.getByRole('alert')).toContainText('缺少订单ID')
+    await expect(paidStep).not.toHaveClass(/\bon\b/)
+  })
+
+  test('a sign-in refusal ends on the sign-in screen, and the confirmation loads once the customer is back', async ({ page }) => {
+    await open(page, 'pages/service_index/index')
+    await fault(page, 'GET /api/onsite/item_detail', 110002, { times: 1 })
+    await open(page, confirmUrl(NAILS_AT_HOME))
+    const signInScreen = page.locator('.page-frame[data-page="pages/users/login/index"]')
+    await expect(signInScreen).toBeVisible()
+    // a failed load used to go back a moment later, taking the sign-in away
+    await page.waitForTimeout(2000)
+    await expect(signInScreen).toBeVisible()
+
+    await signInScreen.getByRole('checkbox').click()
+    await signInScreen.getByText('账号登录', { exact: true }).click()
+    await signInScreen.getByPlaceholder('输入手机号码').fill('13800138000')
+    await signInScreen.getByPlaceholder('填写登录密码').fill('demo1234')
+    await signInScreen.getByRole('button', { name: '登录', exact: true }).click()
+    await expect(page).toHaveURL(screenAt('pages/service_user/order_confirm'))
+    await expect(page.getByText('汇智大厦')).toBeVisible()
+    await expect(page.locator('.amount')).toHaveText('需要支付：￥128.00')
   })
 
   test('clearing a group asks first and keeps the lines chosen when cancelled; "—" at 1 sends nothing', async ({ page }) => {
@@ -252,6 +280,27 @@ test.describe('booking failures', () => {
     const sheet = page.getByRole('dialog', { name: '请选择服务时间' })
     await expect(sheet.getByRole('option', { selected: true })).toHaveText(['00', '00'])
   })
+
+  test('the time sheet holds the chosen hour and half hour level, read as one time', async ({ page }) => {
+    await open(page, 'pages/service_user/reservation_time?id=2002&from=1')
+    await page.getByRole('button', { name: '下月' }).click()
+    await page.locator('.month .day[data-over="0"]').first().click()
+    const sheet = page.getByRole('dialog', { name: '请选择服务时间' })
+    const hour = sheet.getByRole('listbox', { name: '小时' })
+    const half = sheet.getByRole('listbox', { name: '分钟' })
+    const gap = async () => {
+      const a = await hour.getByRole('option', { selected: true }).boundingBox()
+      const b = await half.getByRole('option', { selected: true }).boundingBox()
+      return Math.round(Math.abs((a?.y ?? 0) - (b?.y ?? 999)))
+    }
+    await expect.poll(gap).toBe(0)
+    for (const [h, m] of [['10', '30'], ['23', '00'], ['00', '30'], ['07', '00']]) {
+      await hour.getByRole('option', { name: h, exact: true }).click()
+      await half.getByRole('option', { name: m, exact: true }).click()
+      await expect(sheet.getByRole('option', { selected: true })).toHaveText([h, m])
+      await expect.poll(gap).toBe(0)
+    }
+  })
 })
 
 test.describe('address book', () => {
@@ -285,4 +334,62 @@ test.describe('address book', () => {
     const state = await demoDb(page)
     expect(state.addresses.at(-1)).toMatchObject({ province: '上海市', city: '黄浦区', detail: '安基大厦', home_num: '8楼' })
   })
+
+  test('with the position refused (no geolocation permission) the place is still typed in the picker and the address saved', async ({ page }) => {
+    await open(page, 'pages/service_user/address_list')
+    await expect(page.getByText('汇智大厦')).toBeVisible()
+    await page.getByRole('button', { name: '新建地址' }).click()
+    const picker = page.getByRole('dialog', { name: '选择位置' })
+    const note = picker.getByRole('status').filter({ hasText: '定位权限未开启' })
+
+    // the first picker asks for the position, which the browser refuses: it says so, in the picker
+    await page.getByRole('button', { name: /^地址/ }).click()
+    await expect(note).toBeVisible()
+    await expect(picker.getByRole('button', { name: '定位到当前位置' })).toHaveCount(0)
+    await picker.getByRole('button', { name: '取消' }).click()
+    await expect(picker).toHaveCount(0)
+
+    // from then on the refusal is for good: the picker still opens, saying so once, for the place to be typed
+    await page.getByRole('button', { name: /^地址/ }).click()
+    await expect(picker).toBeVisible()
+    await expect(note).toHaveCount(1)
+    await expect(toast(page, '定位权限未开启')).toHaveCount(0)
+    // no name, no place: a looked-up address or a bare position is not what the address shows
+    await picker.getByRole('textbox', { name: '详细地址' }).fill('上海市黄浦区西藏南路760号')
+    await picker.getByRole('button', { name: '确定' }).click()
+    await expect(toast(page, '请输入地点名称')).toBeVisible()
+    await expect(picker.getByRole('textbox', { name: '地点名称' })).toBeFocused()
+    await picker.getByRole('textbox', { name: '地点名称' }).fill('安基大厦')
+    await picker.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByRole('button', { name: /^地址/ })).toContainText('安基大厦')
+
+    await page.getByRole('textbox', { name: '门牌号' }).fill('12楼')
+    await page.getByRole('textbox', { name: '联系人' }).fill('林小溪')
+    await page.getByRole('textbox', { name: '联系电话' }).fill('13800138000')
+    await page.getByRole('button', { name: '保存地址' }).click()
+    await expect(page.getByRole('heading', { name: '添加地址' })).toBeHidden({ timeout: 5000 })
+    await expect(page.getByText('安基大厦')).toBeVisible()
+    const state = await demoDb(page)
+    expect(state.addresses.at(-1)).toMatchObject({ province: '上海市', city: '黄浦区', detail: '安基大厦', home_num: '12楼' })
+  })
+})
+
+test.describe('own headers', () => {
+  // the 30 px strip above a screen's own header is the header's, never a band of the page colour
+  for (const path of [
+    'pages/service_user/reservation_time?id=2002&from=1',
+    'pages/service_user/order_pay_sucess?id=2002',
+    'pages/service_user/service_person_detail?id=1',
+    'pages/service_user/service_person_list?param=' + encodeURIComponent(JSON.stringify({ item_id: 2 })) + '&id=0',
+    'pages/service_user/address_add',
+  ]) {
+    test(path.split('?')[0], async ({ page }) => {
+      await open(page, path)
+      await expect(page.locator('.page-frame:visible .page-header')).toBeVisible()
+      // a loading mask takes the taps, and so the hit test, from the page until it is gone
+      await expect(page.locator('body')).not.toHaveClass(/van-toast--unclickable/)
+      const inHeader = await page.evaluate(() => !!document.elementFromPoint(195, 12)?.closest('.page-header'))
+      expect(inHeader).toBe(true)
+    })
+  }
 })

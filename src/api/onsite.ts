@@ -1,10 +1,12 @@
 import request from '@/utils/request'
 import { toCity, toCityList, toHomeLayout, toServiceItemList, toServiceItemPage, toServiceSubCategoryList, toItemDetailReply, toReviewReply } from './records/discovery'
-import type { ServiceOrder, CardUseLog, ServiceAddress, ServiceAddressEdit, ServiceStaff, ServiceCoupon } from './records/service'
-import type { Amount, CartGroup, PriceCalculation, CreatedOrder, PayOrderReply, ReservationDay } from './records/booking'
-import type { RefundReason, ServiceReview, FeedbackSubmission } from './records/user'
+import type { ServiceAddressEdit, ServiceStaff } from './records/service'
+import { toServiceCoupon, toServiceOrder, toCardUseLog, toServiceAddress, toServiceStaff, toRefundReason } from './records/service'
+import type { Amount } from './records/booking'
+import { toCartList, toPriceCalculation, toCreatedOrder, toPayOrderReply, toReservationMonth } from './records/booking'
+import type { ServiceReview, FeedbackSubmission } from './records/user'
 import { toUserCenterLayout, toOrderStatistic } from './records/user'
-import { mapData } from '@/utils/fields'
+import { mapData, normaliseList, listOf, recordOf } from '@/utils/fields'
 import { toStaffApplication, toStaffApplicationList } from './records/staff'
 
 // The home-service endpoints shared by customer, staff and company screens. All go over the
@@ -60,7 +62,8 @@ export const getCompanyByCityApi = (cityId: Id) => request.get<{ list: Rec[] }>(
 
 /* Service addresses */
 
-export const getAddressList = (data: { page: number; limit: number; is_default?: Id }) => request.get<ServiceAddress[]>('onsite/address/list', data, open)
+export const getAddressList = (data: { page: number; limit: number; is_default?: Id }) =>
+  request.get<unknown>('onsite/address/list', data, open).then((r) => mapData(r, (d) => normaliseList(d, toServiceAddress)))
 /** Adds the address when `id` is 0, changes it otherwise. */
 export const addressEdit = (data: ServiceAddressEdit) => request.get('onsite/address/edit', data, open)
 export const addressDefault = (data: { id: Id }) => request.get('onsite/address/default_set', data, open)
@@ -68,7 +71,7 @@ export const addressDel = (data: { id: Id }) => request.get('onsite/address/del'
 
 /* Onsite cart */
 
-export const getCartList = (data: { page: number; limit: number }) => request.get<CartGroup[]>('onsite/cart/list', data, open)
+export const getCartList = (data: { page: number; limit: number }) => request.get<unknown>('onsite/cart/list', data, open).then((r) => mapData(r, toCartList))
 export const cartNumEdit = (data: { cart_id: Id; num: number; item_id: Id }) => request.post<{ result?: Amount }>('onsite/cart/edit_num', data, open)
 /** One cart line id, or several joined by ",". */
 export const cartDel = (data: { id: Id }) => request.get('onsite/cart/del', data, open)
@@ -86,10 +89,13 @@ export interface CalculateParams {
   send_longitude?: number | string
   send_latitude?: number | string
 }
-export const ordercalculate = (data: CalculateParams) => request.post<PriceCalculation>('onsite/order/calculate', data, open)
-export const getCouponList = (data: { status: Id; item_id?: Id; use_min_price?: number | string }) => request.get<ServiceCoupon[]>('onsite/order/get_coupon_list', data, open)
-export const createOrder = (data: Passed) => request.post<CreatedOrder>('onsite/order/create', data)
-export const payOrder = (data: { order_id: Id; pay_type: string; quitUrl?: string }) => request.post<PayOrderReply>('onsite/order/pay_order', data)
+export const ordercalculate = (data: CalculateParams) => request.post<unknown>('onsite/order/calculate', data, open).then((r) => mapData(r, toPriceCalculation))
+/** The customer's coupons of one state, all in one reply; with `item_id` and `use_min_price` those usable for that order. */
+export const getCouponList = (data: { status: Id; item_id?: Id; use_min_price?: number | string }) =>
+  request.get<unknown>('onsite/order/get_coupon_list', data, open).then((r) => mapData(r, (d) => normaliseList(d, toServiceCoupon)))
+export const createOrder = (data: Passed) => request.post<unknown>('onsite/order/create', data).then((r) => mapData(r, toCreatedOrder))
+export const payOrder = (data: { order_id: Id; pay_type: string; quitUrl?: string }) =>
+  request.post<unknown>('onsite/order/pay_order', data).then((r) => mapData(r, toPayOrderReply))
 /** Confirms an outside payment; the reply's `data` carries nothing to read, success or failure alone. */
 export const confirmPayOrderApi = (id: Id) => request.post<unknown>('onsite/confirm_pay', { id }, open)
 export const silenceAuthLogin = (data: Passed = {}) => request.post('onsite/silence_auth_login', data)
@@ -97,7 +103,8 @@ export const silenceAuthLogin = (data: Passed = {}) => request.post('onsite/sile
 /* Scheduling */
 
 /** `month` is a time in milliseconds within the month. */
-export const reservationDate = (data: { month: number; item_id?: Id; order_id?: Id }) => request.get<ReservationDay[]>('onsite/order/reservationDate', data, open)
+export const reservationDate = (data: { month: number; item_id?: Id; order_id?: Id }) =>
+  request.get<unknown>('onsite/order/reservationDate', data, open).then((r) => mapData(r, toReservationMonth))
 export interface StaffListParams {
   city_id?: Id
   item_id?: Id
@@ -106,8 +113,9 @@ export interface StaffListParams {
   longitude?: number | string
   title?: string
 }
-export const getStaffList = (data: StaffListParams) => request.get<{ list: ServiceStaff[] }>('onsite/staff/list', data, open)
-export const getStaffInfo = (data: { id: Id }) => request.get<ServiceStaff>('onsite/staff/getStaffInfo', data, open)
+export const getStaffList = (data: StaffListParams) =>
+  request.get<unknown>('onsite/staff/list', data, open).then((r) => mapData(r, (d) => ({ list: normaliseList(recordOf(d)?.list, toServiceStaff) })))
+export const getStaffInfo = (data: { id: Id }) => request.get<unknown>('onsite/staff/getStaffInfo', data, open).then((r) => mapData(r, toServiceStaff))
 export interface ReservationParams {
   order_id: Id
   item_id?: Id
@@ -132,16 +140,17 @@ export interface OrderListParams {
   item_type?: Id
   is_sign?: Id
 }
-export const getOrderList = (data: OrderListParams) => request.get<ServiceOrder[]>('onsite/order/list', data, open)
-export const getOrderDetail = (data: { id: Id }) => request.get<ServiceOrder>('onsite/order/detail', data, open)
+export const getOrderList = (data: OrderListParams) => request.get<unknown>('onsite/order/list', data, open).then((r) => mapData(r, (d) => normaliseList(d, toServiceOrder)))
+/** A reply that holds no order reads as an order without an `id`. */
+export const getOrderDetail = (data: { id: Id }) => request.get<unknown>('onsite/order/detail', data, open).then((r) => mapData(r, toServiceOrder))
 export const cancelOrder = (data: { id: Id }) => request.get('onsite/order/cancel', data, open)
 export const cancelReservation = (data: { order_id: Id }) => request.post('onsite/order/cancelReservation', data, open)
 export const cancelRefundApi = (data: { id: Id }) => request.get('onsite/order/cancel_refund', data, open)
-export const getRefundReasonList = () => request.get<RefundReason[]>('onsite/order/refund_reason_list', {})
+export const getRefundReasonList = () => request.get<unknown>('onsite/order/refund_reason_list', {}).then((r) => mapData(r, (d) => normaliseList(d, toRefundReason)))
 export const refundOrder = (data: { id: Id; reason: string }) => request.post('onsite/order/refund', data, open)
 /** The reply's first `data` entry is the text to show. */
-export const saveCommentApi = (data: ServiceReview) => request.post<string[]>('onsite/order/comment', data)
-export const vipUseLogApi = (data: { id: Id }) => request.get<CardUseLog>('onsite/order/vip_use_log', data, open)
+export const saveCommentApi = (data: ServiceReview) => request.post<unknown>('onsite/order/comment', data).then((r) => mapData(r, (d) => listOf<unknown>(d)))
+export const vipUseLogApi = (data: { id: Id }) => request.get<unknown>('onsite/order/vip_use_log', data, open).then((r) => mapData(r, toCardUseLog))
 export const createSuggest = (data: FeedbackSubmission) => request.post('onsite/order/suggest', data)
 
 /* Staff and company applications */

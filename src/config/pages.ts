@@ -4,7 +4,7 @@ import type { RouteDef } from './routeTypes'
 // The app's screens by package. Paths are full paths; titles exactly as users see them.
 const table = [
   { path: 'pages/service_index/index', title: '', bar: 'own', tab: true, style: { theme: true, offset: true } },
-  { path: 'pages/service_index/order_list', title: '', bar: 'own' },
+  { path: 'pages/service_index/order_list', title: '', bar: 'own', signIn: 'open', style: { offset: true } },
   { path: 'pages/service_index/goods_index', title: '商城', bar: 'own', tab: true, style: { theme: true, offset: true } },
   { path: 'pages/service_index/user', title: '', bar: 'own', tab: true, style: { theme: true, offset: true } },
   { path: 'pages/service_index/massage_index', title: '', bar: 'own' },
@@ -31,36 +31,36 @@ const table = [
 
   { path: 'pages/service_user/promoter-order', title: '上门推广订单', bar: 'platform', pkg: 'pages/service_user' },
   { path: 'pages/service_user/suggest', title: '意见反馈', bar: 'own', pkg: 'pages/service_user', style: { theme: true, offset: true } },
-  { path: 'pages/service_user/order_detail', title: '订单详情', bar: 'own', pkg: 'pages/service_user' },
+  { path: 'pages/service_user/order_detail', title: '订单详情', bar: 'own', pkg: 'pages/service_user', style: { offset: true } },
   // uses the platform bar
-  { path: 'pages/service_user/order_return', title: '申请退款', bar: 'platform', pkg: 'pages/service_user' },
+  { path: 'pages/service_user/order_return', title: '申请退款', bar: 'platform', pageBg: '#f5f5f5', pkg: 'pages/service_user', style: { theme: true, offset: true } },
   // uses the platform bar
   { path: 'pages/service_user/new_list', title: '帮助中心', bar: 'platform', pkg: 'pages/service_user' },
   { path: 'pages/service_user/item_list', title: '服务列表', bar: 'own', pkg: 'pages/service_user', style: { offset: true } },
   // uses the platform bar
   { path: 'pages/service_user/old_item_list', title: '服务列表', bar: 'platform', pkg: 'pages/service_user', style: { offset: true } },
   { path: 'pages/service_user/item_detail', title: null, bar: 'own', pkg: 'pages/service_user', style: { theme: true, offset: true } },
-  { path: 'pages/service_user/reservation_time', title: '', bar: 'own', pkg: 'pages/service_user' },
+  { path: 'pages/service_user/reservation_time', title: '', bar: 'own', pkg: 'pages/service_user', style: { offset: true } },
   // uses the platform bar
-  { path: 'pages/service_user/order_confirm', title: '确认订单', bar: 'platform', pkg: 'pages/service_user' },
-  { path: 'pages/service_user/order_pay_sucess', title: '支付结果', bar: 'own', pkg: 'pages/service_user' },
+  { path: 'pages/service_user/order_confirm', title: '确认订单', bar: 'platform', pageBg: '#f5f5f5', pkg: 'pages/service_user', style: { theme: true, offset: true } },
+  { path: 'pages/service_user/order_pay_sucess', title: '支付结果', bar: 'own', pkg: 'pages/service_user', style: { offset: true } },
   // uses the platform bar
-  { path: 'pages/service_user/address_list', title: '选择地址', bar: 'platform', pkg: 'pages/service_user' },
-  { path: 'pages/service_user/address_add', title: '地址添加', bar: 'own', pkg: 'pages/service_user' },
-  { path: 'pages/service_user/service_person_list', title: '服务人员列表', bar: 'own', pkg: 'pages/service_user' },
-  { path: 'pages/service_user/service_person_detail', title: '服务人员详情', bar: 'own', pkg: 'pages/service_user' },
+  { path: 'pages/service_user/address_list', title: '选择地址', bar: 'platform', pkg: 'pages/service_user', style: { theme: true } },
+  { path: 'pages/service_user/address_add', title: '地址添加', bar: 'own', pkg: 'pages/service_user', style: { theme: true } },
+  { path: 'pages/service_user/service_person_list', title: '服务人员列表', bar: 'own', pkg: 'pages/service_user', style: { offset: true } },
+  { path: 'pages/service_user/service_person_detail', title: '服务人员详情', bar: 'own', pkg: 'pages/service_user', style: { offset: true } },
   // uses the platform bar
   { path: 'pages/service_user/comment_list', title: '用户评价', bar: 'platform', pkg: 'pages/service_user', style: { theme: true, offset: true } },
   // uses the platform bar
-  { path: 'pages/service_user/comment', title: '订单评价', bar: 'platform', pkg: 'pages/service_user' },
+  { path: 'pages/service_user/comment', title: '订单评价', bar: 'platform', pageBg: '#f5f5f5', pkg: 'pages/service_user', style: { theme: true, offset: true } },
   { path: 'pages/service_user/user_info', title: '个人资料', bar: 'own', pkg: 'pages/service_user', signIn: 'open', style: { theme: true, offset: true } },
   { path: 'pages/service_user/user_coupon', title: '我的优惠券', bar: 'own', pkg: 'pages/service_user', style: { theme: true, offset: true } },
   { path: 'pages/service_user/user_follow', title: '我的关注', bar: 'own', pkg: 'pages/service_user', style: { theme: true, offset: true } },
   { path: 'pages/service_user/about', title: '关于我们', bar: 'own', pkg: 'pages/service_user' },
   // uses the platform bar
-  { path: 'pages/service_user/cart', title: '购物车', bar: 'platform', pkg: 'pages/service_user' },
+  { path: 'pages/service_user/cart', title: '购物车', bar: 'platform', pkg: 'pages/service_user', style: { theme: true } },
   // uses the platform bar
-  { path: 'pages/service_user/order_use_list', title: '使用记录', bar: 'platform', pkg: 'pages/service_user' },
+  { path: 'pages/service_user/order_use_list', title: '使用记录', bar: 'platform', pkg: 'pages/service_user', signIn: 'open', style: { theme: true } },
 
   { path: 'pages/service_staff/staff_spread', title: '我的佣金', bar: 'platform', pageBg: '#f5f5f5', pkg: 'pages/service_staff', role: 'staff', signIn: 'relaunch', style: { theme: true, offset: true } },
   // the screen draws its own header

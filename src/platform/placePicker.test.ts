@@ -29,16 +29,41 @@ describe('map place picker', () => {
     expect(picker()).toBeNull()
   })
 
-  it('fails as a cancel when closed, and refuses a place without name or address', async () => {
+  it('fails as a cancel when closed, and refuses a place without a name, even with its address looked up', async () => {
     const picked = chooseLocation({ latitude: 31.1921, longitude: 121.437 })
-    await until(() => !!picker())
-    field('place_address').value = ''
-    field('place_address').dispatchEvent(new Event('input'))
+    await until(() => !!picker() && !!field('place_address')?.value)
     button('确定').click()
     await settle()
     expect(picker()).not.toBeNull()
+    expect(document.activeElement).toBe(field('place_name'))
     button('取消').click()
     await expect(picked).rejects.toEqual({ errMsg: 'chooseLocation:fail cancel' })
     expect(picker()).toBeNull()
+  })
+
+  it('opens without the position once it is refused, says so, and takes a place typed in', async () => {
+    const asked = vi.fn((_ok: unknown, fail: (e: { code: number }) => void) => fail({ code: 1 }))
+    vi.stubGlobal('navigator', { ...navigator, geolocation: { getCurrentPosition: asked } })
+    try {
+      // no place to start from: the picker asks for the position, and the browser refuses it
+      const first = chooseLocation()
+      await until(() => !!document.querySelector('.pp-note'))
+      expect(document.querySelector('.pp-note')?.textContent).toContain('定位权限未开启')
+      expect(document.querySelector('.pp-locate')).toBeNull()
+      field('place_name').value = '安基大厦'
+      field('place_name').dispatchEvent(new Event('input'))
+      button('确定').click()
+      await expect(first).resolves.toMatchObject({ name: '安基大厦', latitude: 31.2304, longitude: 121.4737 })
+
+      // a refusal is for good: the next picker does not ask again and says it at once
+      const second = chooseLocation()
+      await until(() => !!picker())
+      expect(document.querySelector('.pp-note')).not.toBeNull()
+      expect(asked).toHaveBeenCalledTimes(1)
+      button('取消').click()
+      await expect(second).rejects.toEqual({ errMsg: 'chooseLocation:fail cancel' })
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 })

@@ -11,7 +11,13 @@ export interface PickOptions {
   longitude?: number | string
   name?: string
   address?: string
+  /** false when the position was refused: the picker opens without it, says so, and the place is typed in */
+  locate?: boolean
 }
+
+// a browser keeps a refusal of the position for good, so no later picker asks for it again
+let refused = false
+
 
 const valid = (v: unknown) => v !== '' && v !== null && v !== undefined && Number.isFinite(Number(v)) && Number(v) !== 0
 
@@ -27,7 +33,8 @@ export async function chooseLocation(opts: PickOptions = {}): Promise<PickedPlac
     throw { errMsg: 'chooseLocation:fail 地图加载失败', msg: '地图加载失败' }
   }
   const given = valid(opts.latitude) && valid(opts.longitude)
-  const start = given ? { latitude: Number(opts.latitude), longitude: Number(opts.longitude), name: opts.name, address: opts.address } : { ...DEFAULT_PLACE }
+  const start = given ? { latitude: Number(opts.latitude), longitude: Number(opts.longitude), name: opts.name, address: opts.address } : { ...DEFAULT_PLACE, name: opts.name }
+  if (opts.locate === false) refused = true
   return new Promise<PickedPlace>((resolve, reject) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
@@ -36,7 +43,9 @@ export async function chooseLocation(opts: PickOptions = {}): Promise<PickedPlac
     const app = createApp({
       render: () => h(Picker, {
         start,
-        locateFirst: !given,
+        locateFirst: !given && !refused,
+        positionOff: refused,
+        onRefused: () => { refused = true },
         onPick: (p: PickedPlace) => { close(); resolve(p) },
         onCancel: () => { close(); reject({ errMsg: 'chooseLocation:fail cancel' }) },
       }),

@@ -1,18 +1,18 @@
-// Records of checkout, scheduling and the onsite cart as the back end sends them. Every field is
-// optional: screens render what arrives and never assume a field is there or has its documented type.
+// Records of checkout, scheduling and the onsite cart. The API functions read each reply once with
+// the normalisers at the end of this file; amounts stay as the back end sent them.
+import { normaliser, normaliseList } from '@/utils/fields'
 
-type Id = number | string
 /** an amount: numbers on some replies, decimal texts ("198.00") on others */
 export type Amount = number | string
 
 /** One cell of the scheduling month grid. */
 export interface ReservationDay {
   /** 0 for a filler cell before the first day of the month */
-  id?: number | string
-  /** the day of the month */
+  id?: number
+  /** the day of the month, as the booking date writes it */
   day?: number | string
   /** 0 bookable, 1 nearly full, 2 full */
-  is_over?: number | string
+  is_over?: number
 }
 
 /** One spec line of the onsite cart. */
@@ -30,11 +30,11 @@ export interface CartLine {
 
 /** One onsite cart entry: an item with its spec lines. */
 export interface CartGroup {
-  item_id?: Id
+  item_id?: number
   item_name?: string
   /** the total of the group's lines, as the back end computes it */
   price?: Amount
-  spec_array?: CartLine[]
+  spec_array: CartLine[]
 }
 
 /** The spec part of the checkout and the price calculation: one spec, or the chosen cart lines. */
@@ -56,7 +56,8 @@ export interface PriceCalculation {
 
 /** The reply of order creation. */
 export interface CreatedOrder {
-  id?: Id
+  /** missing when no order was made */
+  id?: number
   pay_price?: Amount
   [k: string]: unknown
 }
@@ -68,8 +69,17 @@ export interface PayOrderReply {
   [k: string]: unknown
 }
 
-/** A remark chip of the site settings. */
-export interface RemarkChip {
-  id?: number
-  content?: string
-}
+
+/* Normalisers: how the API functions read these records */
+
+// the day stays as sent: the booking date is written with the day as the cell gives it
+export const toReservationDay = normaliser<ReservationDay>({ numbers: ['id', 'is_over'] })
+export const toReservationMonth = (raw: unknown): ReservationDay[] => normaliseList(raw, toReservationDay)
+
+export const toCartLine = normaliser<CartLine>({ numbers: ['id', 'spec_id', 'num'], texts: ['item_thumb', 'spec_name', 'spec_unit_name'] })
+export const toCartGroup = normaliser<CartGroup>({ numbers: ['item_id'], texts: ['item_name'], lists: { spec_array: toCartLine } })
+export const toCartList = (raw: unknown): CartGroup[] => normaliseList(raw, toCartGroup)
+
+export const toPriceCalculation = normaliser<PriceCalculation>({})
+export const toCreatedOrder = normaliser<CreatedOrder>({ numbers: ['id'] })
+export const toPayOrderReply = normaliser<PayOrderReply>({ records: { result: normaliser<NonNullable<PayOrderReply['result']>>({}) } })

@@ -1,8 +1,9 @@
-// Records of the customer's services as the back end sends them: orders, addresses, the service
-// people offered for a booking and the checkout coupons. Fields are optional unless the back end
-// always sends them; screens render what arrives and never assume a field is there or has its
-// documented type (compare statuses and flags by numeric value).
+// Records of the customer's services: orders, addresses, the service people offered for a booking
+// and the checkout coupons. The API functions read each reply once with the normalisers at the end
+// of this file, so the numbers and lists named there are numbers and lists; amounts stay as sent.
+import { normaliser, normaliseList, recordOf } from '@/utils/fields'
 import type { Amount, ServiceItemType } from './discovery'
+import type { RefundReason } from './user'
 
 // the item, spec, store and city records belong with discovery; offered here too so the
 // customer's records are found in one place
@@ -69,7 +70,7 @@ export interface ServiceOrder {
   vip_start_time_desc?: string
   vip_end_time_desc?: string
   /** 1: the customer picks the service person when booking */
-  is_service_staff?: 0 | 1
+  is_service_staff?: number
   pay_type?: PayType | (string & {})
   /** non-zero once paid */
   is_pay?: number
@@ -78,8 +79,8 @@ export interface ServiceOrder {
   service_price?: Amount
   /** the item amount before the coupon */
   original_price?: Amount
-  /** 0 or empty: no coupon */
-  coupon_id?: number | string
+  /** 0 or missing: no coupon */
+  coupon_id?: number
   coupon_price?: Amount
   /** paid, to pay, or to refund */
   pay_price?: Amount
@@ -103,22 +104,22 @@ export interface ServiceOrder {
   sign_remark?: string
   sign_time?: number
   sign_time_desc?: string
-  sign_imgs?: string[]
+  sign_imgs: string[]
   /** the completion report; `handle_time` 0 when none */
   staff_remark?: string
   handle_time?: number
   handle_time_desc?: string
-  staff_imgs?: string[]
-  /** 0 or empty when not completed */
-  finish_time?: number | string
+  staff_imgs: string[]
+  /** 0 or missing when not completed */
+  finish_time?: number
   finish_time_desc?: string
-  /** 0 or empty when not cancelled */
-  cancel_time?: number | string
+  /** 0 or missing when not cancelled */
+  cancel_time?: number
   cancel_time_desc?: string
   /** 2 once reviewed */
   is_comment?: number
   comment?: string
-  comment_imgs?: string[]
+  comment_imgs: string[]
   refund?: OrderRefund
   /** place and chosen staff member, read by the scheduling screen; `staff_id` 0 when none */
   city_id?: number
@@ -129,8 +130,8 @@ export interface ServiceOrder {
 
 /** The card use log: the card's figures and the orders booked on it. */
 export interface CardUseLog {
-  order_detail?: Pick<ServiceOrder, 'vip_times' | 'vip_use_times' | 'vip_left_times'>
-  order_list?: ServiceOrder[]
+  order_detail: Pick<ServiceOrder, 'vip_times' | 'vip_use_times' | 'vip_left_times'>
+  order_list: ServiceOrder[]
 }
 
 /** One service address of the customer; `id` 0 for a new one. */
@@ -139,7 +140,7 @@ export interface ServiceAddress {
   real_name?: string
   phone?: string
   /** 1 male, 2 female */
-  sex?: 1 | 2
+  sex?: number
   /** house or room number */
   home_num?: string
   province?: string
@@ -154,7 +155,7 @@ export interface ServiceAddress {
   longitude?: number | string
   latitude?: number | string
   /** 1 for the default address */
-  is_default?: 0 | 1
+  is_default?: number
 }
 
 /**
@@ -207,3 +208,52 @@ export interface ServiceCoupon {
   /** 0 not yet used, 1 used, 2 expired */
   status?: number
 }
+
+/* Normalisers: how the API functions read these records */
+
+const ORDER_TEXTS = [
+  'ordersn', 'company_name', 'cate_name', 'item_name', 'item_thumb', 'spec_name', 'spec_time', 'vip_start_time_desc', 'vip_end_time_desc',
+  'pay_type', 'end_pay_time', 'add_time', 'order_time', 'user_address', 'link_name', 'link_mobile', 'remark', 'staff_name', 'staff_thumb',
+  'staff_title', 'add_time_desc', 'sign_remark', 'sign_time_desc', 'staff_remark', 'handle_time_desc', 'finish_time_desc', 'cancel_time_desc', 'comment',
+] as const
+
+export const toServiceOrder = normaliser<ServiceOrder>({
+  numbers: [
+    'id', 'status', 'from', 'company_id', 'item_id', 'item_type', 'vip_times', 'vip_use_times', 'vip_left_times', 'is_service_staff', 'is_pay',
+    'coupon_id', 'sign_time', 'handle_time', 'finish_time', 'cancel_time', 'is_comment', 'city_id', 'latitude', 'longitude', 'staff_id',
+  ],
+  texts: ORDER_TEXTS,
+  pictures: ['sign_imgs', 'staff_imgs', 'comment_imgs'],
+  records: {
+    company: normaliser<{ title?: string }>({ texts: ['title'] }),
+    refund: normaliser<OrderRefund>({ texts: ['add_time', 'reason', 'refund_time'] }),
+  },
+})
+export const toServiceOrderList = (raw: unknown): ServiceOrder[] => normaliseList(raw, toServiceOrder)
+
+export const toCardUseLog = (raw: unknown): CardUseLog => {
+  const src = recordOf(raw) ?? {}
+  return {
+    ...src,
+    order_detail: normaliser<CardUseLog['order_detail']>({ numbers: ['vip_times', 'vip_use_times', 'vip_left_times'] })(src.order_detail),
+    order_list: toServiceOrderList(src.order_list),
+  }
+}
+
+// the editor sends an address back whole, so its position, city and post code stay as they came
+export const toServiceAddress = normaliser<ServiceAddress>({
+  numbers: ['id', 'sex', 'is_default'],
+  texts: ['real_name', 'home_num', 'province', 'city', 'district', 'detail'],
+})
+
+export const toServiceStaff = normaliser<ServiceStaff>({
+  numbers: ['id', 'is_recommend'],
+  texts: ['thumb', 'title', 'sex_text', 'birthday_year', 'distance', 'gender', 'resume', 'staff_relate', 'health_pic'],
+})
+
+export const toServiceCoupon = normaliser<ServiceCoupon>({
+  numbers: ['id', 'start_time', 'end_time', 'status'],
+  texts: ['coupon_title', 'coupon_price', 'use_min_price'],
+})
+
+export const toRefundReason = normaliser<RefundReason>({ texts: ['refund_reason_list'] })

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { shownAmount, needsPayment, hasAmount, couponFace, couponDate } from './amount'
+import { shownAmount, needsPayment, hasAmount, isFree, couponFace, couponDate } from './amount'
 
 describe('amounts on screen', () => {
   it('shows the server figure as sent, never below zero', () => {
@@ -13,6 +13,13 @@ describe('amounts on screen', () => {
     ['198.00', true], [0.01, true], ['0.00', false], [0, false], ['', false], [null, false], ['-5.00', false], ['abc', false],
   ])('needs a payment for %s: %s', (v, want) => {
     expect(needsPayment(v)).toBe(want)
+  })
+
+  // a create reply without its amount must not pass for a free booking
+  it.each([
+    ['0.00', true], [0, true], ['0', true], ['198.00', false], [undefined, false], [null, false], ['', false], ['abc', false], [{}, false],
+  ])('a created order costing %j is free: %s', (v, want) => {
+    expect(isFree(v)).toBe(want)
   })
 
   it('shows a total for anything but empty text and zero', () => {

@@ -1,6 +1,5 @@
 import type { Amount } from '@/api/records/booking'
-
-const num = (v: unknown): number => (v === '' || v === null || v === undefined ? NaN : Number(v))
+import { num } from '@/utils/fields'
 
 /**
  * A server amount as the screens print it: the text exactly as sent, except that nothing below
@@ -17,6 +16,12 @@ export function shownAmount(v: Amount | null | undefined): string {
 export function needsPayment(v: unknown): boolean {
   const n = num(v)
   return Number.isFinite(n) && n > 0
+}
+
+/** A free order: the amount to pay reads as 0 ("0.00"); a missing or unreadable amount says nothing of the kind. */
+export function isFree(v: unknown): boolean {
+  const n = num(v)
+  return Number.isFinite(n) && n <= 0
 }
 
 /** Whether the calculation gave a total to show: a value other than empty text and the number 0. */

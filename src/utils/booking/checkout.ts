@@ -1,11 +1,11 @@
 import type { SpecData } from '@/api/records/booking'
+import { recordOf } from '@/utils/fields'
 
 /** A JSON text of a record, or null when it is missing, broken or not a record. */
 export function parseRecord<T extends object = Record<string, unknown>>(text: unknown): T | null {
   if (typeof text !== 'string' || !text.trim()) return null
   try {
-    const v = JSON.parse(text)
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as T) : null
+    return recordOf(JSON.parse(text)) as T | null
   } catch {
     return null
   }
@@ -21,7 +21,7 @@ export interface CheckoutRecord {
   staff_id?: number | string
 }
 
-const isRec = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+const isRec = (v: unknown): v is Record<string, unknown> => recordOf(v) !== null
 const present = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0'
 
 /**

@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
-import { stepMonth, monthOf, checkDate, canChoose, dayLook, gridRows } from './monthGrid'
+import { stepMonth, monthOf, checkDate, canChoose, dayLook } from './monthGrid'
+import { toReservationDay } from '@/api/records/booking'
 
 const at = (y: number, m: number, d: number, h = 10, min = 15) => new Date(y, m - 1, d, h, min).getTime()
 const parts = (ms: number) => { const d = new Date(ms); return [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes()] }
@@ -39,15 +40,10 @@ describe('month grid cells', () => {
     ['a full day sent as text', { id: 7, day: 7, is_over: '2' }, false],
     ['a day of an unknown state', { id: 8, day: 8, is_over: 9 }, true],
   ])('%s opens the time sheet: %s', (_n, cell, open) => {
-    expect(canChoose(cell)).toBe(open)
+    expect(canChoose(toReservationDay(cell))).toBe(open)
   })
 
   it('colours days by state, an unknown state white', () => {
     expect([0, 1, 2, 7].map((s) => dayLook(s).color)).toEqual(['#27B04B', '#F92133', '#999', '#fff'])
-  })
-
-  it('reads only records from a reply and nothing from a wrong one', () => {
-    expect(gridRows([{ id: 0 }, null, 3, { id: 1, day: 1 }])).toEqual([{ id: 0 }, { id: 1, day: 1 }])
-    expect(gridRows({ list: [] })).toEqual([])
   })
 })

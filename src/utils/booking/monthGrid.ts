@@ -47,16 +47,11 @@ export function dayLook(isOver: unknown): DayLook {
   return LOOKS[String(Number(isOver))] ?? { color: '#fff', tappable: true }
 }
 
-export const isFiller = (cell: ReservationDay) => !Number(cell?.id)
+export const isFiller = (cell: ReservationDay) => !cell?.id
 
 /** Whether a tap on this cell opens the time sheet: never for a filler or a full day. */
 export function canChoose(cell: ReservationDay): boolean {
   return !isFiller(cell) && dayLook(cell?.is_over).tappable
-}
-
-/** The grid rows of a reply, whatever arrived: a list of records, or nothing. */
-export function gridRows(data: unknown): ReservationDay[] {
-  return Array.isArray(data) ? data.filter((c) => c && typeof c === 'object') as ReservationDay[] : []
 }
 
 /** The legend of the day states, in the order the order card lists them. */

@@ -1,12 +1,14 @@
 import { describe, it, expect } from 'vitest'
-import type { ServiceOrder } from '@/api/records/service'
+import { toServiceOrder } from '@/api/records/service'
 import {
   cardActions, cardStatusText, cardAmountLabel, detailActions, detailHeadline, detailAmountLabel, detailBlocks,
-  useActions, useStatusText, payTypeText, sameStatus, pictures, orderRows, ORDER_TABS,
+  useActions, useStatusText, payTypeText, sameStatus, ORDER_TABS,
 } from './status'
 
-const single = (status: unknown, extra: Partial<ServiceOrder> = {}) => ({ id: 1, status, item_type: 1, pay_type: 'weixin', ...extra }) as ServiceOrder
-const card = (status: unknown, extra: Partial<ServiceOrder> = {}) => ({ id: 2, status, item_type: 2, vip_times: 5, vip_left_times: 5, pay_type: 'weixin', ...extra }) as ServiceOrder
+// orders as the API function hands them over: read from a reply that may send numbers as texts
+type Loose = Record<string, unknown>
+const single = (status: unknown, extra: Loose = {}) => toServiceOrder({ id: 1, status, item_type: 1, pay_type: 'weixin', ...extra })
+const card = (status: unknown, extra: Loose = {}) => toServiceOrder({ id: 2, status, item_type: 2, vip_times: 5, vip_left_times: 5, pay_type: 'weixin', ...extra })
 
 describe('every status of a single service, on the list card and the detail', () => {
   it.each([
@@ -108,7 +110,7 @@ describe('detail blocks', () => {
 
   it('reads moments, coupons and pay flags sent as 0, "0", "" or missing as not set', () => {
     for (const v of [0, '0', '', undefined, null]) {
-      const b = detailBlocks(single(-1, { cancel_time: v as never, coupon_id: v as never, is_pay: v as never }))
+      const b = detailBlocks(single(-1, { cancel_time: v, coupon_id: v, is_pay: v }))
       expect([b.cancelTime, b.coupon, b.paid]).toEqual([false, false, false])
     }
     const b = detailBlocks(single(-1, { cancel_time: 1700000000, coupon_id: '3', is_pay: 1 }))
@@ -128,14 +130,6 @@ describe('reading what the back end sends', () => {
     expect([sameStatus('0', 0), sameStatus('5', 5), sameStatus('all', 'all'), sameStatus('', 0), sameStatus('all', 0), sameStatus(undefined, 'all')])
       .toEqual([true, true, true, false, false, false])
     expect(ORDER_TABS.map((t) => t.value)).toEqual(['all', 0, 5, 10, 20, 25, 30, 50, -1, -10, -20])
-  })
-
-  it('takes pictures from a list or a comma-joined text, and rows only from a list of records', () => {
-    expect(pictures(['a.png', '', 3, null, ' b.png '])).toEqual(['a.png', 'b.png'])
-    expect(pictures('a.png,b.png')).toEqual(['a.png', 'b.png'])
-    expect([pictures(undefined), pictures({})]).toEqual([[], []])
-    expect(orderRows([{ id: 1 }, null, 'x', [1], { id: 2 }])).toEqual([{ id: 1 }, { id: 2 }])
-    expect(orderRows({ list: [] })).toEqual([])
   })
 
   it('names each payment method and anything else "未知"', () => {

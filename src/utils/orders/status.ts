@@ -4,8 +4,6 @@
 import type { ServiceOrder } from '@/api/records/service'
 import { num, text, pictureList as pictures } from '@/utils/fields'
 
-export { num, text, pictureList as pictures } from '@/utils/fields'
-
 /** Set when it is a non-zero number or a text other than "" and "0" (moments, ids, flags). */
 export function isSet(v: unknown): boolean {
   if (typeof v === 'boolean') return v
@@ -195,9 +193,4 @@ export function useActions(o: ServiceOrder): UseAction[] {
   if (s >= 30 && num(o.is_comment) === 1) out.push('comment')
   out.push('detail')
   return out
-}
-
-/** The rows of a reply that are records, so one wrong row cannot break a list. */
-export function orderRows(data: unknown): ServiceOrder[] {
-  return Array.isArray(data) ? (data.filter((r) => r && typeof r === 'object' && !Array.isArray(r)) as ServiceOrder[]) : []
 }

@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
-import couponList from './coupon_list.vue'
+import couponList from './couponList.vue'
 
 afterEach(() => { document.body.innerHTML = '' })
 

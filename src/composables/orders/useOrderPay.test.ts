@@ -12,7 +12,7 @@ vi.mock('@/platform/ui', () => ui)
 vi.mock('@/utils/util', () => ({ Tips: tips }))
 vi.mock('@/platform/payment', async (orig) => ({ ...(await orig<typeof import('@/platform/payment')>()), requestPayment: sdk.requestPayment }))
 
-const { useOrderPay } = await import('./useOrderPay')
+const { useOrderPay, payThroughSdk } = await import('./useOrderPay')
 
 const reply = (data: unknown, msg = '') => Promise.resolve({ status: 200, msg, data })
 const toasts = () => ui.showToast.mock.calls.map((c) => (c[0] as { title: string }).title)
@@ -94,5 +94,24 @@ describe('paying an order from its detail', () => {
     expect(toasts()).toContain('订单支付成功')
     expect(nav.redirectTo).toHaveBeenCalledWith({ url: '/pages/service_user/order_pay_sucess?id=9' })
     expect(p.running.value).toBe(false)
+  })
+})
+
+describe('the SDK step with exits of its own', () => {
+  it.each([
+    ['a refusal', () => Promise.reject({ errMsg: 'requestPayment:fail 当前环境不支持微信支付', msg: '当前环境不支持微信支付' }), 'onUnpaid', '当前环境不支持微信支付'],
+    ['a success', () => Promise.resolve({ errMsg: 'requestPayment:ok' }), 'onPaid', undefined],
+  ] as const)('after %s leaves by the exit given, never by the booking screens', async (_n, answer, exit, shown) => {
+    const calls: string[] = []
+    sdk.requestPayment.mockImplementationOnce(answer)
+    const exits = { answered: () => calls.push('answered'), onPaid: () => { calls.push('onPaid') }, onUnpaid: () => { calls.push('onUnpaid') } }
+    await payThroughSdk('wx1', 'weixin', { appId: 'x' }, exits)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(calls).toEqual(['answered', exit])
+    if (shown) expect(toasts()).toContain(shown)
+    expect(toasts()).not.toContain('订单支付成功')
+    expect(ui.showModal).not.toHaveBeenCalled()
+    expect([nav.redirectTo, nav.reLaunch].map((f) => f.mock.calls.length)).toEqual([0, 0])
+    expect(ui.hideLoading).toHaveBeenCalled()
   })
 })

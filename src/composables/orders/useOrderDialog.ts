@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
-import { showLoading, hideLoading } from '@/platform/ui'
+import { withLoading } from '@/platform/loading'
 import { failMessage } from '@/utils/failure'
-import { text } from '@/utils/orders/status'
+import { text } from '@/utils/fields'
 import { t } from '@/locales'
 
 type Id = number | string
@@ -27,10 +27,11 @@ export interface OrderDialog {
 
 /**
  * One confirm-then-result dialog of an order action (cancel, cancel the booking, revoke a
- * refund). The result shows the reply's `msg`, or `successText` where the screen has its own,
- * and a failure's message; the order itself is left to the screen's reload.
+ * refund, receive or delete goods). The mask says `loadingText` ("正在取消" by default); the
+ * result shows the reply's `msg`, or `successText` where the screen has its own, and a
+ * failure's message; the order itself is left to the screen's reload.
  */
-export function useOrderDialog(send: (id: Id) => Promise<{ msg?: unknown }>, opts: { successText?: string } = {}): OrderDialog {
+export function useOrderDialog(send: (id: Id) => Promise<{ msg?: unknown }>, opts: { successText?: string; loadingText?: string } = {}): OrderDialog {
   const d = reactive({
     id: 0 as Id,
     shown: false,
@@ -45,16 +46,14 @@ export function useOrderDialog(send: (id: Id) => Promise<{ msg?: unknown }>, opt
     async confirm(): Promise<boolean> {
       if (d.busy || d.step !== 1) return false
       d.busy = true
-      showLoading({ title: t('正在取消'), mask: true })
       try {
-        const reply = await send(d.id)
+        const reply = await withLoading(t(opts.loadingText ?? '正在取消'), () => send(d.id))
         d.ok = true
         d.content = opts.successText ? t(opts.successText) : text(reply?.msg) || t('操作成功')
       } catch (e) {
         d.ok = false
         d.content = failMessage(e)
       } finally {
-        hideLoading()
         d.step = 2
         d.busy = false
       }

@@ -3,29 +3,54 @@ import { payOrder } from '@/api/onsite'
 import type { PayOrderReply } from '@/api/records/booking'
 import { requestPayment, paymentRequestOf, isPaymentCancel } from '@/platform/payment'
 import { redirectTo, reLaunch } from '@/platform/navigation'
+import { withLoading } from '@/platform/loading'
 import { showLoading, hideLoading, showToast, showModal } from '@/platform/ui'
+import { urlOf } from '@/config/routes'
 import { Tips } from '@/utils/util'
 import { failMessage } from '@/utils/failure'
-import { isSet, text } from '@/utils/orders/status'
+import { text } from '@/utils/fields'
+import { isSet } from '@/utils/orders/status'
 import { t } from '@/locales'
 
 type Id = number | string
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 /** The payment result screen of an order. */
-export const payResultUrl = (id: Id) => '/pages/service_user/order_pay_sucess?id=' + encodeURIComponent(String(id))
-const ORDER_LIST = '/pages/service_index/order_list'
+export const payResultUrl = (id: Id) => urlOf('pages/service_user/order_pay_sucess', { id })
+const ORDER_LIST = urlOf('pages/service_index/order_list')
 
 function replace(url: string) {
   return redirectTo({ url }).catch(() => reLaunch({ url })).catch(() => undefined)
 }
 
+/** Where the SDK step goes once the SDK has answered; every exit left out is the booking's own. */
+export interface SdkPayExits {
+  /** runs as soon as the SDK has answered, before either exit */
+  answered?: () => void
+  /** the SDK took the payment; default: "订单支付成功" and the booking's payment result in place of the screen */
+  onPaid?: () => unknown
+  /** the SDK failed or the customer gave up, once the message is shown; default: a notice, then the booking's order list */
+  onUnpaid?: () => unknown
+}
+
+async function bookingPaid(id: Id, weixin: boolean) {
+  showToast({ title: t('订单支付成功'), icon: 'success' })
+  await wait(weixin ? 800 : 600)
+  await replace(payResultUrl(id))
+}
+
+async function bookingUnpaid() {
+  await showModal({ title: t('订单支付提示'), content: t('请及时支付订单，订单支付成功后将有专人与您联系'), showCancel: false })
+  await wait(100)
+  await replace(ORDER_LIST)
+}
+
 /**
- * Hands a prepared payment to the payment SDK and leaves the screen for the outcome: the result
- * once paid, or, after a notice, the order list when the SDK fails or the customer gives up (the
- * order stays to be paid). `answered` runs as soon as the SDK has answered.
+ * Hands a prepared payment to the payment SDK, then leaves by `exits`: by default the result once
+ * paid, or, after a notice, the order list when the SDK fails or the customer gives up (the order
+ * stays to be paid).
  */
-export async function payThroughSdk(id: Id, payType: string, jsConfig: unknown, answered: () => void = () => undefined): Promise<void> {
+export async function payThroughSdk(id: Id, payType: string, jsConfig: unknown, exits: SdkPayExits = {}): Promise<void> {
   const weixin = payType === 'weixin'
   // every other method goes to Alipay, which takes the second element of the prepared request
   const req = paymentRequestOf(weixin ? 'weixin' : 'alipay', jsConfig)!
@@ -33,20 +58,16 @@ export async function payThroughSdk(id: Id, payType: string, jsConfig: unknown, 
   try {
     await requestPayment(req)
   } catch (e) {
-    answered()
+    exits.answered?.()
     hideLoading()
     // this build has no payment SDK: say so, rather than a bare "cancelled"
     showToast({ title: isPaymentCancel(e) ? t('取消支付') : failMessage(e, '取消支付'), icon: 'none' })
-    await showModal({ title: t('订单支付提示'), content: t('请及时支付订单，订单支付成功后将有专人与您联系'), showCancel: false })
-    await wait(100)
-    await replace(ORDER_LIST)
+    await (exits.onUnpaid ? exits.onUnpaid() : bookingUnpaid())
     return
   }
-  answered()
-  showToast({ title: t('订单支付成功'), icon: 'success' })
+  exits.answered?.()
   hideLoading()
-  await wait(weixin ? 800 : 600)
-  await replace(payResultUrl(id))
+  await (exits.onPaid ? exits.onPaid() : bookingPaid(id, weixin))
 }
 
 /**
@@ -63,21 +84,18 @@ export function useOrderPay() {
       return
     }
     running.value = true
-    showLoading({ title: t('支付中'), mask: true })
     let reply: PayOrderReply
     let msg = ''
     try {
-      const res = await payOrder({ order_id: id, pay_type: payType })
-      reply = (res.data && typeof res.data === 'object' ? res.data : {}) as PayOrderReply
+      const res = await withLoading(t('支付中'), () => payOrder({ order_id: id, pay_type: payType }))
+      reply = res.data
       msg = text(res.msg)
     } catch (e) {
       running.value = false
-      hideLoading()
       setTimeout(() => { void Tips(e) }, 800)
       return
     }
-    hideLoading()
-    if (payType !== 'yue') return payThroughSdk(id, payType, reply.result?.jsConfig, () => { running.value = false })
+    if (payType !== 'yue') return payThroughSdk(id, payType, reply.result?.jsConfig, { answered: () => { running.value = false } })
     void Tips({ title: msg || t('预约成功') })
     if (isSet(reply.status)) {
       // the back end did not take the balance payment as done: the order stays to be paid
