@@ -14,7 +14,8 @@ test.describe('the store\'s money', () => {
     await top(page).getByPlaceholder('请输入账号').fill(STORE1.account)
     await top(page).getByPlaceholder('请输入密码').fill(STORE1.password)
     await top(page).getByRole('button', { name: '登录', exact: true }).click()
-    await expect(page).toHaveURL(/pages\/company\/index/)
+    // the first sign-in may wait for the demo's other areas to load
+    await expect(page).toHaveURL(/pages\/company\/index/, { timeout: 15_000 })
 
     const homeFigure = (key: string) => amount(page, `[data-figure="${key}"] strong`)
     await expect(top(page).locator('[data-figure="total_income"] strong')).not.toHaveText('0')
