@@ -152,9 +152,12 @@ describe('demo coupons', () => {
   })
 
   it('receives a home-service coupon into the service coupons, so the item detail shows it', async () => {
-    const before = (await getTtem_detail({ id: 1 })).data.user_coupon_list.length
+    const before = (await getTtem_detail({ id: 1 })).data
     await setCouponReceive(102)
-    expect((await getTtem_detail({ id: 1 })).data.user_coupon_list).toHaveLength(before + 1)
+    const after = (await getTtem_detail({ id: 1 })).data
+    expect(after.user_coupon_list).toHaveLength(before.user_coupon_list.length + 1)
+    // the better coupon now sets the price after coupons
+    expect([before.item_data.price_after, after.item_data.price_after]).toEqual(['188.00', '178.00'])
     expect((await getCoupons({ type: 10, page: 1, limit: 20, item_id: 1 })).data.list.find((c) => c.id === 102)?.is_use).toBe(2)
     expect(await failure(setCouponReceive(102))).toBe('已达到领取上限')
     expect(await failure(setCouponReceive(103))).toBe('优惠券已领完')
