@@ -43,7 +43,7 @@ describe('mall tab and product list', () => {
     m.getProductslist.mockResolvedValue(ok(page(1, 10)))
     const w = await mountPage()
     expect(last()).toEqual({ page: 1, limit: 10 })
-    const arrow = (k: string) => w.get(`[data-test="sort-${k}"] img`).attributes('src')
+    const arrow = (k: string) => w.get(`[data-test="sort-${k}"] img`).attributes('src') ?? ''
     expect(arrow('price')).toMatch(/horn\.png$/)
     const steps: Array<[string, Record<string, unknown>, string, string]> = [
       ['price', { priceOrder: 'asc' }, 'up', 'horn'],
