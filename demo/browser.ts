@@ -4,7 +4,8 @@ import { dispatcher, unanswered } from './dispatch'
 import { loadFaults, setFault, clearFaults, type FaultRule } from './faults'
 import { resetDb } from './db'
 import { imSocketHandler, imDemoControls } from './im/link'
-import { IM_SOCKET_OWN, HTTP_REQUEST_URL } from '@/config/app'
+import { serviceSocketHandler, serviceDemoControls } from './im/serviceLink'
+import { IM_SOCKET_OWN, SERVICE_SOCKET_OWN, HTTP_REQUEST_URL } from '@/config/app'
 
 // the other areas load once the first screen has had the network to itself, or with the first call they answer
 const REST_AFTER_MS = 3000
@@ -13,8 +14,9 @@ const REST_AFTER_MS = 3000
 export async function startDemo() {
   loadFaults()
   const front = dispatcher(firstHandlers, () => Promise.all([import('./handlers'), import('./im/http')]).then(([m, im]) => [...m.handlers, ...im.imHttpHandlers]), unanswered(HTTP_REQUEST_URL))
-  // the messaging socket, unless the build names a messaging service of its own
-  const worker = IM_SOCKET_OWN ? setupWorker(front, imSocketHandler) : setupWorker(front)
+  // the messaging and customer-service sockets, unless the build names a service of its own for one
+  const sockets = [...(IM_SOCKET_OWN ? [imSocketHandler] : []), ...(SERVICE_SOCKET_OWN ? [serviceSocketHandler] : [])]
+  const worker = setupWorker(front, ...sockets)
   setTimeout(() => { front.loadRest().catch((e) => console.error('demo back end: areas did not load', e)) }, REST_AFTER_MS)
   try {
     await worker.start({ serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` }, onUnhandledRequest: 'bypass', quiet: true })
@@ -32,5 +34,6 @@ export async function startDemo() {
       add: (fields: Parameters<typeof import('./seed/orders').orderControls.add>[0]) => import('./seed/orders').then((m) => m.orderControls.add(fields)),
     },
     im: imDemoControls,
+    service: serviceDemoControls,
   }
 }

@@ -11,13 +11,19 @@ import { companyCentreHandlers } from './companyCentre'
 import { orderHandlers } from './orders'
 import { userCentreHandlers } from './userCentre'
 import { directoryHandlers } from './directory'
+import { notesHandlers } from './notes'
+import { messageCentreHandlers } from './messageCentre'
+import { aiGuideHandlers } from './aiGuide'
 import { addArea } from '../db'
 import { mallSeed } from '../seed/mall'
 import { bookingSeed } from '../seed/booking'
 import { userCentreSeed } from '../seed/userCentre'
+import { notesSliceSeed } from '../seed/notes'
+import { messageCentreSeed } from '../seed/messageCentre'
+import { aiGuideSeed } from '../seed/aiGuide'
 
 // the areas that load with these handlers seed with them, not with the first screens
-export const lateAreas = [bookingSeed, userCentreSeed, mallSeed]
+export const lateAreas = [bookingSeed, userCentreSeed, mallSeed, notesSliceSeed, messageCentreSeed, aiGuideSeed]
 for (const area of lateAreas) addArea(area)
 
 // the goods mall's areas (mall*.ts) join by themselves: each exports its handler lists as `…Handlers`
@@ -28,4 +34,5 @@ const mallHandlers = mallAreas.flatMap((m) => Object.entries(m).flatMap(([k, v])
 export const handlers: RequestHandler[] = [
   ...shellHandlers, ...accountHandlers, ...accountPageHandlers, ...staffHandlers, ...staffCentreHandlers, ...bookingHandlers, ...discoveryHandlers,
   ...companyHandlers, ...companyCentreHandlers, ...orderHandlers, ...userCentreHandlers, ...directoryHandlers, ...mallHandlers,
+  ...notesHandlers, ...messageCentreHandlers, ...aiGuideHandlers,
 ]

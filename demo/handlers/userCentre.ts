@@ -5,6 +5,7 @@ import { pageOf } from '../paging'
 import { findOrder, setStatus, updateOrder } from '../orders'
 import { timeText, nowSec } from '../orderModel'
 import type { DemoArticle } from '../seed/userCentre'
+import { noteArticles } from './notes'
 import type { RefundReason, UserFollowList, FollowedCompany, FollowedStaff, Article } from '@/api/records/user'
 
 // The customer centre: refund requests and reviews (both on the one shared order set), follows,
@@ -97,7 +98,10 @@ api.signedIn.get('user/follow_list', ({ user: u }) => {
 
 api.get('article/list/:cid', ({ params: p, path }) => {
   const cid = Number(path.cid)
-  const rows: DemoArticle[] = db().helpArticles.filter((a) => !cid || a.cid === cid)
+  // the notes feed lists its articles here under category ids of its own; 0 is the help centre alone
+  const notes = noteArticles(cid)
+  if (notes) return ok(pageOf(notes, p, 15))
+  const rows: DemoArticle[] = db().helpArticles.filter((a) => a.cid === cid)
   return ok(pageOf(rows, p, 15).map(({ cid: _c, ...a }) => a satisfies Article))
 })
 

@@ -41,6 +41,14 @@ async function base64(b: Blob): Promise<string> {
   return btoa(bin)
 }
 
+/** Keeps a chat picture as an upload does; answers the address under `base` it is served at. */
+export async function storePicture(file: Blob, base: string): Promise<string> {
+  const thumb = await thumbnail(file)
+  const id = Date.now().toString(36) + Math.random().toString(36).slice(2, 8)
+  keep(id, { type: thumb.type, data: await base64(thumb) })
+  return base.replace(/\/+$/, '') + '/files/' + id
+}
+
 const signedIn = (request: Request) => {
   const token = (request.headers.get('Authorization') ?? '').replace(/^Bearer /, '')
   return !!token && db().users.some((u) => u.im_token === token && !u.cancelled)

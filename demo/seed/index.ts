@@ -11,6 +11,9 @@ import type { UserCentreSlice } from './userCentre'
 import { spentCoupons } from './userCoupons'
 import { directorySeed, directoryStores, directoryStaff, type DirectorySlice } from './directory'
 import type { MallSlice } from './mall'
+import type { NotesSlice } from './notes'
+import type { MessageCentreSlice } from './messageCentre'
+import type { AiGuideSlice } from './aiGuide'
 import type { DemoOrder } from '../orderModel'
 
 // The demo world is one slice per area, each typed by the area that owns it. An area adding rows to
@@ -53,7 +56,7 @@ export type FirstWorld = CoreSlice & OrdersSlice & SharedLists & CompanySlice & 
   & CompanyCentreSlice & DirectorySlice
 
 /** The whole world, with the slices of the areas that load later (addresses and cart, the customer centre, the mall). */
-export type DemoData = FirstWorld & BookingSlice & UserCentreSlice & MallSlice
+export type DemoData = FirstWorld & BookingSlice & UserCentreSlice & MallSlice & NotesSlice & MessageCentreSlice & AiGuideSlice
 
 /** Rows an area adds to shared lists. */
 export type Extension = { [K in keyof SharedLists]?: SharedLists[K] }

@@ -124,3 +124,35 @@ export const getUserCoupons = (data: { type: HeldCouponTab; page: number; limit:
 
 /** The coupons of the paid membership as the customer stands: held ones with their state, or what joining brings. */
 export const getMemberCoupons = () => request.get<unknown>('member/coupons').then((r) => mapData(r, (d) => normaliseList(d, toUserCoupon)))
+
+/* The AI shopping guide: one answer per question, from the back end */
+
+import { toAiChatHistory, toAiChatAnswer } from './records/messages'
+
+/** The customer's conversation with the guide so far, top to bottom. */
+export const getAiChatMessageApi = (data: { uid: Id }) =>
+  request.get<unknown>('ai_guide/messages', data).then((r) => mapData(r, toAiChatHistory))
+
+/** Asks the guide; `data.message` of the reply is the answer, JSON text with a field `text`. */
+export const getAiChatApi = (data: { uid: Id; message: string }) =>
+  request.post<unknown>('ai_guide/ask', data).then((r) => mapData(r, toAiChatAnswer))
+
+/* The notes feed: articles of the notes' own categories (`getArticleList`), the banner, a note and its likes */
+
+import { toNoteCategoryList, toNoteDetail, toVideoLike } from './records/notes'
+
+/** The banner's notes: `id` and `image_input`. */
+export const getArticleBannerList = () =>
+  request.get<unknown>('article/banner_list', {}, { noAuth: true }).then((r) => mapData(r, (d) => normaliseList(d, toArticle)))
+
+/** The notes' category tabs, each with its sub-category chips (`children`). */
+export const getArticleCategoryList = () =>
+  request.get<unknown>('article/category_list', {}, { noAuth: true }).then((r) => mapData(r, toNoteCategoryList))
+
+/** A note (or any article): its head, its videos and the product it promotes. */
+export const getArticleDetails = (id: Id) =>
+  request.get<unknown>(`article/details/${encodeURIComponent(String(id))}`, {}, { noAuth: true }).then((r) => mapData(r, toNoteDetail))
+
+/** Likes (`is_dianzan` 1) or unlikes a note's video for the signed-in customer; answers the state and count after it. */
+export const setVideoLike = (data: { id: Id; is_dianzan: number }) =>
+  request.post<unknown>('article/video_like', data).then((r) => mapData(r, toVideoLike))

@@ -14,14 +14,14 @@ const table = [
 
   // pulling down loads older messages
   { path: 'pages/im_chat/chat1', title: '对话框', bar: 'own', barBg: '#ff8e47', barText: 'white', pageBg: '#f7f7f7', adjustPan: true, pullDown: true, pkg: 'pages/im_chat' },
-  { path: 'pages/im_chat/ai_buy', title: '', bar: 'own', pkg: 'pages/im_chat' },
+  { path: 'pages/im_chat/ai_buy', title: '', bar: 'own', pkg: 'pages/im_chat', signIn: 'open' },
 
   // the screen's header picture carries no way back
   { path: 'pages/retrieve_password/index', title: '找回密码', bar: 'platform', pkg: 'pages/retrieve_password' },
 
   { path: 'pages/goods_cate/goods_cate', title: '商品分类', bar: 'platform', pkg: 'pages/goods_cate' },
 
-  { path: 'pages/extension/customer_list/chat', title: '对话详情', bar: 'platform', barBg: '#3875EA', barText: 'white', pkg: 'pages/extension' },
+  { path: 'pages/extension/customer_list/chat', title: '对话详情', bar: 'platform', barBg: '#3875EA', barText: 'white', pkg: 'pages/extension', signIn: 'open' },
   { path: 'pages/extension/news_list/index', title: NOTES_NAME, bar: 'platform', pkg: 'pages/extension' },
   // the screen draws its own header
   { path: 'pages/extension/news_details/index', title: `${NOTES_NAME}详情`, bar: 'own', pkg: 'pages/extension' },
@@ -109,9 +109,9 @@ const table = [
   { path: 'pages/users/privacy/index', title: '隐私协议', bar: 'own', pkg: 'pages/users', style: { offset: true } },
   { path: 'pages/users/user_cancellation/index', title: '注销协议', bar: 'platform', pkg: 'pages/users', style: { offset: true } },
   // the screen draws its own header
-  { path: 'pages/users/message_center/index', title: '消息中心', bar: 'own', pullDown: true, pkg: 'pages/users' },
+  { path: 'pages/users/message_center/index', title: '消息中心', bar: 'own', pullDown: true, pkg: 'pages/users', signIn: 'open' },
   // the screen draws its own header
-  { path: 'pages/users/message_center/messageDetail', title: '消息详情', bar: 'own', pkg: 'pages/users' },
+  { path: 'pages/users/message_center/messageDetail', title: '消息详情', bar: 'own', pkg: 'pages/users', signIn: 'open' },
   { path: 'pages/users/user_invoice_order/index', title: '发票详情', bar: 'platform', pkg: 'pages/users' },
   { path: 'pages/users/user_invoice_list/index', title: '发票管理', bar: 'platform', pkg: 'pages/users' },
   { path: 'pages/users/user_invoice_form/index', title: '添加新发票', bar: 'platform', pkg: 'pages/users' },
