@@ -157,7 +157,7 @@ describe('demo coupons', () => {
     const after = (await getTtem_detail({ id: 1 })).data
     expect(after.user_coupon_list).toHaveLength(before.user_coupon_list.length + 1)
     // the better coupon now sets the price after coupons
-    expect([before.item_data.price_after, after.item_data.price_after]).toEqual(['188.00', '178.00'])
+    expect([before.item_data?.price_after, after.item_data?.price_after]).toEqual(['188.00', '178.00'])
     expect((await getCoupons({ type: 10, page: 1, limit: 20, item_id: 1 })).data.list.find((c) => c.id === 102)?.is_use).toBe(2)
     expect(await failure(setCouponReceive(102))).toBe('已达到领取上限')
     expect(await failure(setCouponReceive(103))).toBe('优惠券已领完')
