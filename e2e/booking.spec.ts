@@ -355,6 +355,7 @@ test.describe('address book', () => {
     await expect(note).toHaveCount(1)
     await expect(toast(page, '定位权限未开启')).toHaveCount(0)
     // no name, no place: a looked-up address or a bare position is not what the address shows
+    await expect(picker.getByRole('textbox', { name: '详细地址' })).not.toHaveAttribute('placeholder', '正在获取地址')
     await picker.getByRole('textbox', { name: '详细地址' }).fill('上海市黄浦区西藏南路760号')
     await picker.getByRole('button', { name: '确定' }).click()
     await expect(toast(page, '请输入地点名称')).toBeVisible()
