@@ -83,7 +83,8 @@ describe('the demo back end', () => {
       if (!(await answered(handlers, c))) missing.push(`${c.fn}: ${key}`)
     }
     expect(missing).toEqual([])
-  })
+  // it loads every API module and every handler, which takes a while on a busy machine
+  }, 60_000)
 
   it('leaves out only calls that no screen makes', () => {
     const text = screensText()

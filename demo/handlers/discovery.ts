@@ -266,6 +266,6 @@ api.get('seckill/list/:id', ({ params: p, path }) => {
 
 api.get('combination/list', ({ params: p }) => ok(pageOf(db().combinationProducts, p)))
 
-api.get('products', ({ params: p }) => ok(pageOf(db().mallProducts, p)))
+// the product list is the mall's (demo/handlers/mall.ts): one set of products for every screen
 
 export const discoveryHandlers = api.handlers

@@ -14,6 +14,11 @@ import { directoryHandlers } from './directory'
 import { notesHandlers } from './notes'
 import { messageCentreHandlers } from './messageCentre'
 import { aiGuideHandlers } from './aiGuide'
+import { pointsHandlers } from './points'
+import { walletHandlers } from './wallet'
+import { couponCentreHandlers } from './coupons'
+import { membershipHandlers } from './membership'
+import { friendPayHandlers } from './friendPay'
 import { addArea } from '../db'
 import { mallSeed } from '../seed/mall'
 import { bookingSeed } from '../seed/booking'
@@ -21,9 +26,10 @@ import { userCentreSeed } from '../seed/userCentre'
 import { notesSliceSeed } from '../seed/notes'
 import { messageCentreSeed } from '../seed/messageCentre'
 import { aiGuideSeed } from '../seed/aiGuide'
+import { userCentre1Seed, extendMall } from '../seed/userCentre1'
 
 // the areas that load with these handlers seed with them, not with the first screens
-export const lateAreas = [bookingSeed, userCentreSeed, mallSeed, notesSliceSeed, messageCentreSeed, aiGuideSeed]
+export const lateAreas = [bookingSeed, userCentreSeed, () => extendMall(mallSeed()), userCentre1Seed, notesSliceSeed, messageCentreSeed, aiGuideSeed]
 for (const area of lateAreas) addArea(area)
 
 // the goods mall's areas (mall*.ts) join by themselves: each exports its handler lists as `…Handlers`
@@ -33,6 +39,8 @@ const mallHandlers = mallAreas.flatMap((m) => Object.entries(m).flatMap(([k, v])
 // Every area of the demo back end adds its handler list here.
 export const handlers: RequestHandler[] = [
   ...shellHandlers, ...accountHandlers, ...accountPageHandlers, ...staffHandlers, ...staffCentreHandlers, ...bookingHandlers, ...discoveryHandlers,
-  ...companyHandlers, ...companyCentreHandlers, ...orderHandlers, ...userCentreHandlers, ...directoryHandlers, ...mallHandlers,
+  ...companyHandlers, ...companyCentreHandlers, ...orderHandlers, ...userCentreHandlers, ...directoryHandlers,
+  // the user centre answers the coupon calls first and leaves the product page's to the mall
+  ...pointsHandlers, ...walletHandlers, ...couponCentreHandlers, ...membershipHandlers, ...friendPayHandlers, ...mallHandlers,
   ...notesHandlers, ...messageCentreHandlers, ...aiGuideHandlers,
 ]

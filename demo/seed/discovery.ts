@@ -15,7 +15,7 @@ import { kindOf, itemArt, categoryArt, womanArt, productArt, WORK_ART } from './
 //   db().serviceCouponOffers    coupons offered for receipt, `item_ids` empty = every item
 //   db().serviceUserCoupons     coupons customers hold (`uid`), 0 = unused
 //   db().serviceCollects        favourite service items by `uid`
-//   db().seckillSlots / seckillProducts / combinationProducts / mallProducts   the mall's promotions
+//   db().seckillSlots / seckillProducts / combinationProducts   the mall's promotions (its products: demo/seed/mall.ts)
 
 export interface DemoSpec {
   id: number
@@ -79,9 +79,7 @@ export interface DiscoverySlice {
   seckillSlots: Array<{ id: number; time: string; start: number; continued: number }>
   seckillProducts: Array<{ id: number; slot_id: number; image: string; title: string; price: string; ot_price: string; unit_name: string }>
   combinationProducts: Array<{ id: number; image: string; title: string; price: string; product_price: string; people: number; unit_name: string }>
-  mallProducts: DemoMallProduct[]
 }
-export interface DemoMallProduct { id: number; image: string; store_name: string; price: string; vip_price: string; sales: number; unit_name: string; activity: { type: number } | null; is_show: boolean }
 
 export interface DemoReview {
   id: number
@@ -369,18 +367,6 @@ export const combinationProducts = () => [
   { id: 2, image: productArt(5), title: '香薰精油礼盒三人团', price: '88.00', product_price: '168.00', people: 3, unit_name: '盒' },
 ]
 
-export const mallProducts = (): DemoMallProduct[] => Array.from({ length: 12 }, (_, i) => ({
-  id: i + 1,
-  image: productArt([1, 6, 4, 1, 2, 5][i % 6]),
-  store_name: ['修护精华液30ml', '补水面膜10片', '甲油胶套装', '睫毛滋养液', '卸妆膏100g', '香薰蜡烛'][i % 6] + (i >= 6 ? '·加量装' : ''),
-  price: (39 + i * 10).toFixed(2),
-  vip_price: i % 3 === 0 ? (35 + i * 10).toFixed(2) : '0.00',
-  sales: 100 + i * 37,
-  unit_name: i % 4 === 0 ? '' : '件',
-  activity: i === 1 ? { type: 1 } : null,
-  is_show: true,
-}))
-
 /** The discovery area's own slice. */
 export const discoverySeed = (): DiscoverySlice => ({
   serviceCities: serviceCities(),
@@ -391,5 +377,4 @@ export const discoverySeed = (): DiscoverySlice => ({
   seckillSlots: seckillSlots(),
   seckillProducts: seckillProducts(),
   combinationProducts: combinationProducts(),
-  mallProducts: mallProducts(),
 })

@@ -28,7 +28,7 @@ export const usersSeed = (): DemoUser[] => [
   },
   {
     uid: 10002, account: '13900139000', phone: '13900139000', password: 'demo1234', nickname: '微信用户', avatar: '/h5/static/images/f.png',
-    now_money: '0.00', integral: 0, user_id: 'u10002', im_token: 'im-demo-10002', followCount: 0, collectCount: 0, couponCount: 0,
+    now_money: '500.00', integral: 0, user_id: 'u10002', im_token: 'im-demo-10002', followCount: 0, collectCount: 0, couponCount: 0,
   },
   // an account without a mobile number, for the screens that need one
   {
