@@ -233,6 +233,20 @@ test('a pick-up order shows its store and its code; a shipped one its tracking, 
   await expect(top(page).locator('.timeline .step').first()).toContainText('派件')
 })
 
+test('a paid order without an invoice asks for one with a kept title; the detail then shows it', async ({ page }) => {
+  const orderId = await orderNumberOf(page, 2)
+  await open(page, `pages/goods/order_details/index?order_id=${orderId}`)
+  await button(page, '申请开票').click()
+  const sheet = page.locator('[data-test="invoice-picker"]')
+  await expect(sheet.locator('[data-test="invoice-title"]').first()).toBeVisible()
+  await sheet.locator('[data-test="invoice-title"]').nth(1).locator('input').check()
+  await sheet.locator('[data-test="invoice-submit"]').click()
+  await expect(toast(page, '申请成功')).toBeVisible()
+  await expect(sheet).toBeHidden()
+  await button(page, '查看发票').click()
+  await expect(page.locator('[data-test="invoice-modal"]')).toContainText('企业')
+})
+
 test('the cashier, the result, the list, a detail and the tracking pass axe', async ({ page }) => {
   const unpaid = await orderNumberOf(page, 1)
   const pickup = await orderNumberOf(page, 3)
