@@ -375,6 +375,14 @@ test.describe('address book', () => {
   })
 })
 
+/** The top of the page and the whole room the header keeps above the content are the header's own. */
+function headerFillsItsRoom() {
+  const frame = [...document.querySelectorAll('.page-frame')].find((f) => getComputedStyle(f).display !== 'none')
+  const room = frame?.querySelector('.page-header-wrap')?.getBoundingClientRect()
+  if (!room) return false
+  return [2, room.bottom - 2].every((y) => !!document.elementFromPoint(195, y)?.closest('.page-header'))
+}
+
 test.describe('own headers', () => {
   // the 30 px strip above a screen's own header is the header's, never a band of the page colour
   for (const path of [
@@ -387,10 +395,8 @@ test.describe('own headers', () => {
     test(path.split('?')[0], async ({ page }) => {
       await open(page, path)
       await expect(page.locator('.page-frame:visible .page-header')).toBeVisible()
-      // a loading mask takes the taps, and so the hit test, from the page until it is gone
-      await expect(page.locator('body')).not.toHaveClass(/van-toast--unclickable/)
-      const inHeader = await page.evaluate(() => !!document.elementFromPoint(195, 12)?.closest('.page-header'))
-      expect(inHeader).toBe(true)
+      // a loading mask takes the taps, and so the hit test, from the page while it is up
+      await expect.poll(() => page.evaluate(headerFillsItsRoom)).toBe(true)
     })
   }
 })

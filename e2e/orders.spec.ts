@@ -377,14 +377,18 @@ test.describe('order screens pass axe', () => {
 
 test.describe('own headers', () => {
   // the 30 px strip above the header shows the header's picture or colour, never a band of the page colour
-  for (const [path, header] of [[LIST, '.top'], ['pages/service_user/order_detail?id=2001', '.page-header']] as const) {
+  // the list's header block starts at the top of the page; the detail's fixed header keeps its room above the content
+  for (const [path, header, room] of [[LIST, '.top', '.top'], ['pages/service_user/order_detail?id=2001', '.page-header', '.page-header-wrap']] as const) {
     test(path.split('?')[0], async ({ page }) => {
       await open(page, path)
       await expect(page.locator('.order-card, .headline').first()).toBeVisible()
-      // a loading mask takes the taps, and so the hit test, from the page until it is gone
-      await expect(page.locator('body')).not.toHaveClass(/van-toast--unclickable/)
-      const inHeader = await page.evaluate((sel) => !!document.elementFromPoint(195, 12)?.closest(sel), header)
-      expect(inHeader).toBe(true)
+      // a loading mask takes the taps, and so the hit test, from the page while it is up
+      await expect.poll(() => page.evaluate(([sel, roomSel]) => {
+        const frame = [...document.querySelectorAll('.page-frame')].find((f) => getComputedStyle(f).display !== 'none')
+        const box = frame?.querySelector(roomSel)?.getBoundingClientRect()
+        if (!box) return false
+        return [2, box.bottom - 2].every((y) => !!document.elementFromPoint(195, y)?.closest(sel))
+      }, [header, room] as const)).toBe(true)
     })
   }
 })
