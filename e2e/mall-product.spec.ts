@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
+import { createRequire } from 'node:module'
 import { open, signIn, fault, screenAt, demoReady, countRequests, toast, addressOf } from './helpers'
 
 test.use({ testIdAttribute: 'data-test' })
@@ -10,6 +11,18 @@ const LOGIN = 'pages/users/login/index'
 
 const frame = (page: Page, path: string) => page.locator(`.page-frame[data-page="${path}"]:visible`)
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name })
+const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
+/** What axe finds on the page as it stands; contrast is left out, since the failing colours are the theme's own. */
+async function violations(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: AXE })
+  return page.evaluate(async () => {
+    const r = await (window as any).axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] },
+      rules: { 'color-contrast': { enabled: false } },
+    })
+    return r.violations.map((v: any) => `${v.id}: ${v.nodes.map((n: any) => n.target.join(' ')).join(', ')}`)
+  })
+}
 /** Scrolls the screen on top to its end, which asks a paged list for its next page. */
 const toBottom = (page: Page) => page.locator('.page-frame:visible main').evaluate(async (el) => {
   // a user reaching the end again has scrolled away from it in between
@@ -241,4 +254,24 @@ test.describe('reviews and coupons', () => {
     await page.locator('.bs-layer').click({ position: { x: 20, y: 20 } })
     await expect(sheet).toBeHidden()
   })
+})
+
+test('the product page, its SKU and coupon windows, and the reviews pass axe', async ({ page }) => {
+  await signIn(page)
+  await open(page, `${DETAIL}?id=1`)
+  const detail = frame(page, DETAIL)
+  await expect(detail.getByTestId('coupon-row')).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  expect(await violations(page)).toEqual([])
+  await detail.getByTestId('attr-row').click()
+  await expect(dialog(page, '选择规格')).toBeVisible()
+  expect(await violations(page)).toEqual([])
+  await page.keyboard.press('Escape')
+  await detail.getByTestId('coupon-row').click()
+  await expect(dialog(page, '优惠券').getByTestId('coupon-row').first()).toBeVisible()
+  expect(await violations(page)).toEqual([])
+  await open(page, `${REVIEWS}?product_id=1`)
+  await expect(frame(page, REVIEWS).getByTestId('review').first()).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  expect(await violations(page)).toEqual([])
 })
