@@ -106,7 +106,7 @@ test.describe('order review', () => {
     await expect(toast(page, '请输入评价内容')).toBeVisible()
     expect(saves).toHaveLength(0)
 
-    await page.getByRole('radio', { name: '4', exact: true }).click()
+    await page.getByRole('radio', { name: '4星' }).click()
     await page.getByLabel('评价内容').fill('  手法专业，睫毛很自然  ')
     await expect(page.getByText('10/100')).toBeVisible()
 
