@@ -20,7 +20,7 @@ export interface AiGuideSlice { aiChats: Record<string, DemoAiEntry[]> }
 
 /** The guide's answer to a question, by what it asks about. */
 export function cannedAnswer(question: string): string {
-  if (/皮肤|护肤|补水|肤/.test(question)) {
+  if (/皮肤|护肤|补水|肤|肌/.test(question)) {
     return '护肤先看肤质：\n1. 干皮：温和清洁后先用保湿水，再上乳霜锁水；\n2. 油皮：控油清洁，清爽型保湿也不能少；\n3. 敏感肌：精简步骤，避开酒精和香精。\n想要专业护理，可以看看「皮肤管理」里的上门项目。'
   }
   if (/眉/.test(question)) {
