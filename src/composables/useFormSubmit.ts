@@ -84,7 +84,7 @@ export function useFormSubmit(defaults: FormSubmitOptions = {}): FormSubmit {
       }
       if (o.back) {
         const delta = typeof o.back === 'number' ? o.back : 1
-        await goBack({ delta, fallback: o.home ?? '/pages/service_index/index' })
+        await goBack({ delta, fallback: o.home })
       } else if (o.then) {
         const next = o.then
         if ('redirect' in next) await redirectTo({ url: next.redirect })
