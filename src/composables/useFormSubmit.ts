@@ -4,6 +4,7 @@ import { showLoading, hideLoading, showModal, type ModalOptions } from '@/platfo
 import { goBack, getCurrentPages, redirectTo, reLaunch, navigateTo } from '@/platform/navigation'
 import { getOpenerEventChannel, usePage } from '@/platform/page'
 import { Tips } from '@/utils/util'
+import { urlOf } from '@/config/routes'
 import { t } from '@/locales'
 
 export interface FormSubmitOptions extends SubmitGuardOptions {
@@ -84,7 +85,7 @@ export function useFormSubmit(defaults: FormSubmitOptions = {}): FormSubmit {
       }
       if (o.back) {
         const delta = typeof o.back === 'number' ? o.back : 1
-        await goBack({ delta, fallback: o.home })
+        await goBack({ delta, fallback: o.home ?? urlOf('pages/service_index/index') })
       } else if (o.then) {
         const next = o.then
         if ('redirect' in next) await redirectTo({ url: next.redirect })
