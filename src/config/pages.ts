@@ -104,7 +104,7 @@ const table = [
   { path: 'pages/goods/order_refund_goods/index', title: '退回商品', bar: 'platform', pkg: 'pages/goods' },
   { path: 'pages/goods/cashier/index', title: '收银台', bar: 'platform', pkg: 'pages/goods', signIn: 'open' },
 
-  { path: 'pages/users/user_vip_areer/index', title: '经验记录', bar: 'platform', pkg: 'pages/users' },
+  { path: 'pages/users/user_vip_areer/index', title: '经验记录', bar: 'platform', pkg: 'pages/users', signIn: 'open', style: { theme: true } },
   // the screen draws its own header
   { path: 'pages/users/privacy/index', title: '隐私协议', bar: 'own', pkg: 'pages/users', style: { offset: true } },
   { path: 'pages/users/user_cancellation/index', title: '注销协议', bar: 'platform', pkg: 'pages/users', style: { offset: true } },
@@ -117,8 +117,8 @@ const table = [
   { path: 'pages/users/user_invoice_form/index', title: '添加新发票', bar: 'platform', pkg: 'pages/users' },
   { path: 'pages/users/retrievePassword/index', title: '忘记密码', bar: 'platform', pkg: 'pages/users' },
   { path: 'pages/users/user_info/index', title: '个人资料', bar: 'platform', pkg: 'pages/users' },
-  { path: 'pages/users/user_get_coupon/index', title: '领取优惠券', bar: 'platform', pkg: 'pages/users' },
-  { path: 'pages/users/user_get_coupon/service_index', title: '上门优惠券', bar: 'platform', pkg: 'pages/users' },
+  { path: 'pages/users/user_get_coupon/index', title: '领取优惠券', bar: 'platform', pkg: 'pages/users', signIn: 'open', style: { theme: true, offset: true } },
+  { path: 'pages/users/user_get_coupon/service_index', title: '上门优惠券', bar: 'platform', pkg: 'pages/users', signIn: 'open', style: { theme: true, offset: true } },
   { path: 'pages/users/visit_list/index', title: '浏览记录', bar: 'platform', pkg: 'pages/users' },
   // the screen draws its own header
   { path: 'pages/users/user_goods_collection/index', title: '收藏商品', bar: 'own', pkg: 'pages/users' },
@@ -130,12 +130,12 @@ const table = [
   { path: 'pages/users/user_bill/index', title: '账单明细', bar: 'own', pkg: 'pages/users' },
   // the screen draws its own header
   { path: 'pages/users/user_integral/index', title: '积分详情', bar: 'own', pkg: 'pages/users' },
-  { path: 'pages/users/user_coupon/index', title: '我的优惠券', bar: 'platform', pkg: 'pages/users' },
+  { path: 'pages/users/user_coupon/index', title: '我的优惠券', bar: 'platform', pkg: 'pages/users', signIn: 'open', style: { theme: true, offset: true } },
   { path: 'pages/users/user_spread_user/index', title: '我的推广', bar: 'platform', pkg: 'pages/users' },
   { path: 'pages/users/user_spread_code/index', title: '分销海报', bar: 'platform', pkg: 'pages/users' },
   { path: 'pages/users/user_spread_money/index', title: '佣金记录', bar: 'platform', pkg: 'pages/users' },
   { path: 'pages/users/user_cash/index', title: '提现', bar: 'platform', barBg: '#ffffff', barText: 'black', pkg: 'pages/users' },
-  { path: 'pages/users/user_vip/index', title: '我的等级', bar: 'platform', barBg: '#232323', barText: 'white', pkg: 'pages/users' },
+  { path: 'pages/users/user_vip/index', title: '我的等级', bar: 'platform', barBg: '#232323', barText: 'white', pkg: 'pages/users', signIn: 'open', style: { theme: true } },
   { path: 'pages/users/user_distribution_level/index', title: '分销等级', bar: 'platform', barBg: '#232323', barText: 'white', pkg: 'pages/users' },
   { path: 'pages/users/user_address_list/index', title: '地址管理', bar: 'platform', pkg: 'pages/users' },
   { path: 'pages/users/user_address/index', title: '添加地址', bar: 'platform', pkg: 'pages/users', signIn: 'open' },
@@ -190,8 +190,8 @@ const table = [
 
   { path: 'pages/annex/web_view/index', title: '', bar: 'platform', pkg: 'pages/annex' },
   // the screen draws its own header
-  { path: 'pages/annex/vip_paid/index', title: 'SVIP会员', bar: 'own', pkg: 'pages/annex' },
-  { path: 'pages/annex/vip_coupon/index', title: '会员优惠券', bar: 'platform', pkg: 'pages/annex' },
+  { path: 'pages/annex/vip_paid/index', title: 'SVIP会员', bar: 'own', pkg: 'pages/annex', signIn: 'open', style: { theme: true } },
+  { path: 'pages/annex/vip_coupon/index', title: '会员优惠券', bar: 'platform', pkg: 'pages/annex', signIn: 'open', style: { theme: true } },
   { path: 'pages/annex/vip_clause/index', title: '会员协议', bar: 'platform', pkg: 'pages/annex' },
   { path: 'pages/annex/vip_active/index', title: '激活会员', bar: 'platform', pkg: 'pages/annex' },
   { path: 'pages/annex/offline_pay/index', title: '支付', bar: 'platform', pkg: 'pages/annex' },
