@@ -12,7 +12,7 @@ import type { UserNotice, NoticeDetail, ServiceProduct } from '@/api/records/mes
 const api = root('api')
 const HISTORY_LIMIT = 20
 
-const noticesOf = (uid: number) => centre().notices.filter((n) => n.uid === uid && !n.deleted).sort((a, b) => b.id - a.id)
+const noticesOf = (uid: number) => centre().notices.filter((n) => n.uid === uid && !n.deleted).sort((a, b) => b.add_time.localeCompare(a.add_time) || b.id - a.id)
 const noticeOf = (uid: number, id: unknown) => noticesOf(uid).find((n) => String(n.id) === String(id ?? ''))
 // the detail shows the notice as plain text
 const plain = (html: string) => html.replace(/<(script|style)[\s\S]*?<\/\1>/gi, '').replace(/<[^>]*>/g, '').replace(/&nbsp;/g, ' ').trim()

@@ -1,4 +1,4 @@
-import { img, productArt } from './art'
+import { img, productArt, avatarArt } from './art'
 
 // The message centre of the demo world: the customers' notices, and their customer-service chats,
 // each with an agent who answers (demo/im/service.ts) and a history the chat screen pages through.
@@ -48,12 +48,12 @@ export const displayTime = (ms: number) => { const d = new Date(ms); return `${d
 
 /** The agents a customer talks to; `mall` answers questions about products. */
 export const AGENTS: Record<string, { nickname: string; avatar: string }> = {
-  mall: { nickname: '澄屿商城客服', avatar: img('support.png') },
+  mall: { nickname: '澄屿商城客服', avatar: img('menu-service.png') },
   store1: { nickname: '澄屿美学·徐汇店', avatar: img('logo.png') },
   store2: { nickname: '澄屿美学·西湖店', avatar: img('logo.png') },
-  booking: { nickname: '预约顾问小澄', avatar: img('avatar1.png') },
-  aftersale: { nickname: '售后服务', avatar: img('support.png') },
-  member: { nickname: '会员中心', avatar: img('avatar2.png') },
+  booking: { nickname: '预约顾问小澄', avatar: avatarArt(3) },
+  aftersale: { nickname: '售后服务', avatar: img('menu-service.png') },
+  member: { nickname: '会员中心', avatar: avatarArt(5) },
   card: { nickname: '服务卡顾问', avatar: img('logo.png') },
 }
 
