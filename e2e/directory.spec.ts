@@ -1,5 +1,5 @@
 import { test, expect, type Page, type Request } from '@playwright/test'
-import { open, signIn, fault } from './helpers'
+import { open, signIn, fault, reachBottom, demoData, stackOf } from './helpers'
 
 // the screens mark their parts with data-test
 test.use({ testIdAttribute: 'data-test' })
@@ -10,33 +10,11 @@ const STORES = 'pages/company/company_list'
 const OFFERS = 'pages/company/fine_company_list'
 const VENUE = 'pages/company/card_service_list'
 const LIVE = 'pages/company/live_list'
-const NAV = '/h5/src/platform/navigation.ts'
-const DB = '/h5/demo/db.ts'
 const HANGZHOU_STORES = ['澄屿美学·西湖店', '西子美甲', '南山美睫', '钱塘皮肤管理', '云栖美容', '湖畔纹绣', '桂语产康', '竹里理疗', '晓妆造型', '运河健身工作室', '清晏美学']
 
+const stack = stackOf
 const frame = (page: Page, path: string) => page.locator(`.page-frame[data-page="${path}"]:visible`)
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-
-/** The address the app itself loaded a module from (after a reload the dev server adds a version query). */
-async function moduleUrl(page: Page, path: string): Promise<string> {
-  return page.evaluate((p) => performance.getEntriesByType('resource').map((e) => e.name)
-    .filter((n) => new URL(n).pathname === p).pop() ?? p, path)
-}
-
-async function stack(page: Page): Promise<Array<{ route: string; options: Record<string, string> }>> {
-  return page.evaluate((m) => import(m).then((n) => n.getCurrentPages().map((p: any) => ({ route: p.route, options: p.options }))), await moduleUrl(page, NAV))
-}
-
-/** What the screen on top hears when its list is scrolled to the end. */
-async function reachBottom(page: Page) {
-  await page.evaluate((m) => import(m).then((n) => n.runHook(n.getStack().at(-1), 'reachBottom')), await moduleUrl(page, NAV))
-}
-
-/** Changes the demo back end's data in place. */
-async function demoData(page: Page, change: string) {
-  await page.waitForFunction(() => !!(window as any).__demo)
-  await page.evaluate(([m, src]) => import(m).then((n) => { new Function('db', src)(n.db()); n.save() }), [await moduleUrl(page, DB), change])
-}
 
 /** Caches a value the way the app does. */
 async function cache(page: Page, values: Record<string, unknown>) {

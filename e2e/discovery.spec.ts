@@ -1,41 +1,16 @@
 import { test, expect, type Page } from '@playwright/test'
-import { open, signIn, fault, screenAt, demoReady, DEMO_ACCOUNT } from './helpers'
+import { open, signIn, fault, screenAt, demoReady, DEMO_ACCOUNT, reachBottom, demoData, stackOf } from './helpers'
 
 // the screens mark their parts with data-test
 test.use({ testIdAttribute: 'data-test' })
 
 const HOME = 'pages/service_index/index'
 const DETAIL = 'pages/service_user/item_detail'
-const NAV = '/h5/src/platform/navigation.ts'
-const DB = '/h5/demo/db.ts'
 
+const stack = stackOf
 const frame = (page: Page, path: string) => page.locator(`.page-frame[data-page="${path}"]:visible`)
 const homeTabs = (page: Page) => frame(page, HOME).getByTestId('home-tabs').getByTestId('tab')
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-
-/**
- * The address the app itself loaded a module from: after the dev server has reloaded a module its
- * importers ask for it with a version query, and only that address gives the app's own instance.
- */
-async function moduleUrl(page: Page, path: string): Promise<string> {
-  return page.evaluate((p) => performance.getEntriesByType('resource').map((e) => e.name)
-    .filter((n) => new URL(n).pathname === p).pop() ?? p, path)
-}
-
-async function stack(page: Page): Promise<Array<{ route: string; options: Record<string, string> }>> {
-  return page.evaluate((m) => import(m).then((n) => n.getCurrentPages().map((p: any) => ({ route: p.route, options: p.options }))), await moduleUrl(page, NAV))
-}
-
-/** What the screen on top hears when its list is scrolled to the end. */
-async function reachBottom(page: Page) {
-  await page.evaluate((m) => import(m).then((n) => n.runHook(n.getStack().at(-1), 'reachBottom')), await moduleUrl(page, NAV))
-}
-
-/** Changes the demo back end's data in place: the handlers run in the page on the same modules. */
-async function demoData(page: Page, change: string) {
-  await page.waitForFunction(() => !!(window as any).__demo)
-  await page.evaluate(([m, src]) => import(m).then((n) => { new Function('db', src)(n.db()); n.save() }), [await moduleUrl(page, DB), change])
-}
 
 test.describe('from the home to the order confirmation', () => {
   test('a category, an item and a spec lead to the confirmation with the checkout record', async ({ page }) => {

@@ -82,3 +82,53 @@ export function sentBodies(page: Page, method: string, path: string) {
   })
   return seen
 }
+
+/* Shared by the journeys: the page's own modules, the bottom of a list, pictures to upload. */
+
+const NAV_MODULE = '/h5/src/platform/navigation.ts'
+const DB_MODULE = '/h5/demo/db.ts'
+
+/**
+ * The address the app itself loaded a module from: after the dev server has reloaded a module its
+ * importers ask for it with a version query, and only that address gives the app's own instance.
+ */
+export async function moduleUrl(page: Page, path: string): Promise<string> {
+  return page.evaluate((p) => performance.getEntriesByType('resource').map((e) => e.name)
+    .filter((n) => new URL(n).pathname === p).pop() ?? p, path)
+}
+
+/** The app's page stack: route and query of each screen, bottom first. */
+export async function stackOf(page: Page): Promise<Array<{ route: string; options: Record<string, string> }>> {
+  return page.evaluate((m) => import(m).then((n) => n.getCurrentPages().map((p: any) => ({ route: p.route, options: p.options }))), await moduleUrl(page, NAV_MODULE))
+}
+
+/** What the screen on top hears when its list is scrolled to the end. */
+export async function reachBottom(page: Page) {
+  await page.evaluate((m) => import(m).then((n) => n.runHook(n.getStack().at(-1), 'reachBottom')), await moduleUrl(page, NAV_MODULE))
+}
+
+/** Scrolls the top screen up a little, then to its end, as a finger does. */
+export async function scrollToEnd(page: Page) {
+  const scroller = top(page).locator('.page-scroll')
+  await scroller.evaluate((el) => { el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300) })
+  await page.waitForTimeout(50)
+  await scroller.evaluate((el) => { el.scrollTop = el.scrollHeight })
+}
+
+/** Changes the demo back end's data in place: the handlers run in the page on the same modules. */
+export async function demoData(page: Page, change: string) {
+  await page.waitForFunction(() => !!(window as any).__demo)
+  await page.evaluate(([m, src]) => import(m).then((n) => { new Function('db', src)(n.db()); n.save() }), [await moduleUrl(page, DB_MODULE), change])
+}
+
+/** A one-pixel picture, as a file the page's file chooser takes. */
+export const PNG_BYTES = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+export const png = (name = 'photo.png') => ({ name, mimeType: 'image/png', buffer: PNG_BYTES })
+
+/** Taps what opens the file chooser and gives it `files` pictures (or the files given). */
+export async function pickFiles(page: Page, click: () => Promise<unknown>, files: number | Array<{ name: string; mimeType: string; buffer: Buffer }> = 1) {
+  const chooser = page.waitForEvent('filechooser')
+  await click()
+  const list = typeof files === 'number' ? Array.from({ length: files }, (_, i) => png(`p${i}.png`)) : files
+  await (await chooser).setFiles(list)
+}

@@ -1,11 +1,10 @@
 import { test, expect, type Page, type Locator } from '@playwright/test'
-import { open, fault, DEMO_ACCOUNT, DEMO_SMS_CODE, toast, demoReady, addressOf } from './helpers'
+import { open, fault, DEMO_ACCOUNT, DEMO_SMS_CODE, toast, demoReady, addressOf, PNG_BYTES as PNG } from './helpers'
 
 const LOGIN = 'pages/users/login/index'
 const NEEDS_SIGN_IN = 'pages/users/privacy/index?type=3'
 
 // a 1x1 picture
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 const screen = (page: Page, path = LOGIN) => page.locator(`[data-page="${path}"]`)
 
 /** Counts the requests the page sends, by "METHOD /path". */

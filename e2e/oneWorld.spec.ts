@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { open, signIn, signInStore, demoReady, toast, top, STORE1 } from './helpers'
+import { open, signIn, signInStore, demoReady, toast, top, STORE1, png } from './helpers'
 
 // The customer, the service staff and the store share one demo world: what one side does to an
 // order is what the others see. The roads of each side are driven in their own specs; this one
@@ -12,7 +12,7 @@ const GRABBED = 2004
 const STORE_ORDER = 2005
 // at the customer's door in 浦东
 const AT_DOOR = { latitude: 31.2305, longitude: 121.524 }
-const PNG = { name: 'arrival.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64') }
+const PNG = png('arrival.png')
 
 const CUSTOMER_LIST = 'pages/service_index/order_list'
 const customerCard = (page: Page, id: number) => top(page).locator(`.order-card[data-order="${id}"]`)

@@ -1,26 +1,11 @@
 import { test, expect, type Page } from '@playwright/test'
 import { createRequire } from 'node:module'
-import { open, fault, signIn, toast, top, dialog, signInStore, countRequests } from './helpers'
+import { open, fault, signIn, toast, top, dialog, signInStore, countRequests, scrollToEnd as reachBottom, pickFiles as pick } from './helpers'
 
 // The company centre: service items, members, commission and withdrawals (store 1, which keeps
 // its own items), and a customer's application to open a store.
-const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a4f20000000049454e44ae426082', 'hex')
 
 const tab = (page: Page, name: RegExp | string) => top(page).getByRole('tab', { name })
-
-/** Scrolls the top screen up a little, then to its end, as a finger does. */
-async function reachBottom(page: Page) {
-  const scroller = top(page).locator('.page-scroll')
-  await scroller.evaluate((el) => { el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300) })
-  await page.waitForTimeout(50)
-  await scroller.evaluate((el) => { el.scrollTop = el.scrollHeight })
-}
-
-async function pick(page: Page, click: () => Promise<void>, files = 1) {
-  const chooser = page.waitForEvent('filechooser')
-  await click()
-  await (await chooser).setFiles(Array.from({ length: files }, (_, i) => ({ name: `p${i}.png`, mimeType: 'image/png', buffer: PNG })))
-}
 
 async function specDraft(page: Page, v: { title: string; cost?: string; price?: string; unit?: string }) {
   const form = page.getByRole('dialog', { name: '编辑规格信息' })

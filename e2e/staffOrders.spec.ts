@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { open, fault, toast, demoReady } from './helpers'
+import { open, fault, toast, demoReady, png } from './helpers'
 
 // 唐晓棠 works and has orders in every status; 周以宁 is not working yet. Both in 上海.
 const STAFF = { account: '13700137001', password: 'demo1234', name: '唐晓棠' }
@@ -7,7 +7,7 @@ const IDLE_STAFF = { account: '13700137002', password: 'demo1234', name: '周以
 // the service address of the orders is in 上海徐汇
 const HERE = { latitude: 31.1921, longitude: 121.437 }
 // a 1x1 picture
-const PNG = { name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64') }
+const PNG = png('photo.png')
 
 const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
 const HOME = 'pages/service_staff/index'

@@ -1,11 +1,11 @@
 import { test, expect, type Page } from '@playwright/test'
 import { createRequire } from 'node:module'
-import { open, fault, signIn, toast, demoReady, sentBodies } from './helpers'
+import { open, fault, signIn, toast, demoReady, sentBodies, png } from './helpers'
 
 // 唐晓棠 has a saved place (15 km), income over 90 days and withdrawals; 周以宁 works in 上海 too.
 const STAFF = { account: '13700137001', password: 'demo1234' }
 const SECOND = { account: '13700137002', password: 'demo1234' }
-const PNG = { name: 'code.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64') }
+const PNG = png('code.png')
 const HERE = { latitude: 31.2, longitude: 121.45 }
 
 const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)

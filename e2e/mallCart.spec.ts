@@ -1,12 +1,11 @@
 import { test, expect, type Page } from '@playwright/test'
-import { open, signIn, fault, top, toast, addressOf, demoDb } from './helpers'
+import { open, signIn, fault, top, toast, addressOf, demoDb, png } from './helpers'
 
 const line = (page: Page, id: number) => top(page).locator(`[data-test="cart-line"][data-line="${id}"]`)
 const total = (page: Page) => top(page).locator('[data-test="cart-total"]')
 const selectAll = (page: Page) => top(page).locator('.all')
 const submit = (page: Page) => top(page).locator('[data-test="confirm-submit"]')
 const priceLine = (page: Page, caption: string) => top(page).locator('.price-line').filter({ hasText: caption })
-const png = (name: string) => ({ name, mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64') })
 
 /** Calls the demo back end as the signed-in customer. */
 async function call(page: Page, method: string, path: string, body?: unknown) {

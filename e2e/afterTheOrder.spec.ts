@@ -1,16 +1,8 @@
 import { test, expect, type Page } from '@playwright/test'
-import { open, signIn, fault, addressOf, demoDb, sentBodies } from './helpers'
+import { open, signIn, fault, addressOf, demoDb, sentBodies, png, pickFiles as pick } from './helpers'
 
 const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').getByText(text)
 const card = (page: Page, id: number) => page.locator(`.order-card[data-order="${id}"]`)
-const png = (name: string) => ({ name, mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64') })
-
-/** Picks files in the next file chooser the action opens. */
-async function pick(page: Page, action: () => Promise<void>, files: Parameters<import('@playwright/test').FileChooser['setFiles']>[0]) {
-  const chooser = page.waitForEvent('filechooser')
-  await action()
-  await (await chooser).setFiles(files)
-}
 
 /** The count badge of an order shortcut on the 我的 tab ('' when none). */
 async function badge(page: Page, name: string) {
