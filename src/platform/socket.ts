@@ -76,6 +76,15 @@ export class ChatSocket {
   open(token: string): Promise<ImConnectResult> { return this.load().then((c) => c.connect(token)) }
   close(): void { this.core?.disconnect() }
 
+  private users = 0
+  /** A chat screen uses the socket from now on. */
+  retain() { this.users += 1 }
+  /** A chat screen is done with it; with no chat screen left the socket is closed. */
+  release() {
+    this.users = Math.max(0, this.users - 1)
+    if (!this.users) this.close()
+  }
+
   on<E extends EventName>(name: E, fn: ChatSocketEvents[E]) { this.hub.on(name, fn) }
   off<E extends EventName>(name: E, fn: ChatSocketEvents[E]) { this.hub.off(name, fn) }
 
