@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import type { RouterHistory } from 'vue-router'
 import {
-  navigateTo, redirectTo, reLaunch, switchTab, navigateBack, backOrRelaunch, getCurrentPages, getStack,
+  navigateTo, redirectTo, reLaunch, switchTab, navigateBack, goBack, getCurrentPages, getStack,
   resetNavigation, startNavigation, markLoaded, historySettled, renderedEntries, isDuplicateNavigation,
   MAX_STACK, type PageEntry, type HookName, type NavError,
 } from './navigation'
@@ -108,12 +108,12 @@ describe('page stack without browser history', () => {
     expect(paths()).toEqual([HOME])
   })
 
-  it('backOrRelaunch goes back when there is a screen below, and starts afresh at the given home on the only one', async () => {
+  it('goBack goes back when there is a screen below, and starts afresh at the given fallback on the only one', async () => {
     await navigateTo({ url: `/${ORDERS}` })
     await navigateTo({ url: `/${DETAIL}` })
-    await backOrRelaunch(`/${LOGIN}`, 2)
+    await goBack({ fallback: `/${LOGIN}`, delta: 2 })
     expect(paths()).toEqual([HOME])
-    await backOrRelaunch(`/${LOGIN}`)
+    await goBack({ fallback: `/${LOGIN}` })
     expect(paths()).toEqual([LOGIN])
   })
 })

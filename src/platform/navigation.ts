@@ -442,11 +442,6 @@ export function goBack(opts: { fallback?: string; delta?: number } = {}): Promis
   return stack.length > 1 ? navigateBack({ delta: opts.delta ?? 1 }) : reLaunch({ url: fallback })
 }
 
-/** `goBack` with the fallback first, for callers written before it. */
-export function backOrRelaunch(home: string, delta = 1): Promise<NavResult> {
-  return goBack({ fallback: home, delta })
-}
-
 function popEntries(n: number) {
   const removed = stack.splice(stack.length - n, n).reverse()
   for (const e of removed) unload(e)

@@ -13,7 +13,7 @@ vi.mock('@/platform/navigation', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/navigation')>()),
   ...nav,
   // over the stand-ins above: back, or the home when there is nothing to go back to
-  backOrRelaunch: (home: string, delta = 1) => nav.navigateBack({ delta }).catch(() => nav.reLaunch({ url: home })),
+  goBack: (o: { fallback?: string; delta?: number } = {}) => nav.navigateBack({ delta: o.delta ?? 1 }).catch(() => nav.reLaunch({ url: o.fallback ?? '/pages/service_index/index' })),
 }))
 
 const real = await vi.importActual<typeof import('@/platform/navigation')>('@/platform/navigation')

@@ -1,5 +1,5 @@
 import { showToast } from '@/platform/ui'
-import { navigateTo, backOrRelaunch, switchTab, reLaunch, getCurrentPages, isDuplicateNavigation } from '@/platform/navigation'
+import { navigateTo, goBack, switchTab, reLaunch, getCurrentPages, isDuplicateNavigation } from '@/platform/navigation'
 import { chooseImage } from '@/platform/media'
 import { uploadFile } from '@/platform/http'
 import { HTTP_REQUEST_URL, TOKENNAME } from '@/config/app'
@@ -32,7 +32,7 @@ function follow(next: TipsNext, asker: number | undefined, signIn: boolean) {
     // the user may have left the screen during the toast: going back then would take away another one;
     // a sign-in refusal has opened the sign-in, which going back would take away
     if (signIn || topKey() !== asker) return
-    return void backOrRelaunch('/pages/service_index/index', Number(url) || 1)
+    return void goBack({ delta: Number(url) || 1 })
   }
   if (tab === 4 && url) return void switchTab({ url: String(url) }).catch(() => reLaunch({ url: String(url) }))
   if (tab === 5 && url) return void navigateTo({ url: String(url) }).catch(() => undefined)
