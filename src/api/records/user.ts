@@ -445,7 +445,11 @@ export const toMemberPurchaseReply = normaliser<MemberPurchaseReply>({ texts: ['
  * A goods order as the friend-pays screen reads it. User ids come as texts, so that every
  * comparison with the viewer is one of texts; `type` true means the viewer is a friend asked to pay.
  */
-export interface FriendPayOrder extends Omit<GoodsOrder, 'type' | 'uid' | 'pay_uid'> {
+// the order's named fields: a plain Omit of a record with an index signature would keep none of them
+type NamedKeys<T> = keyof { [K in keyof T as string extends K ? never : K]: T[K] }
+
+export interface FriendPayOrder extends Pick<GoodsOrder, Exclude<NamedKeys<GoodsOrder>, 'type' | 'uid' | 'pay_uid'>> {
+  [k: string]: unknown
   type: boolean
   /** the owner */
   uid?: string

@@ -10,7 +10,7 @@ beforeEach(() => toast.mockReset())
 
 const toasts = () => toast.mock.calls.map((c) => (typeof c[0] === 'string' ? c[0] : c[0].title))
 
-interface Setup { rest?: unknown; figureFails?: boolean; send?: (r: ExtractRequest) => Promise<unknown> }
+interface Setup { rest?: unknown; figureFails?: boolean; send?: (r: ExtractRequest) => Promise<unknown>; header?: boolean }
 
 function form(s: Setup = {}) {
   const sent: ExtractRequest[] = []
@@ -25,7 +25,7 @@ function form(s: Setup = {}) {
   // the upload hands back a picture at once, as a successful upload does
   const upload = vi.fn((_o: { url: string }, done: (res: { data?: { url?: string } }) => void) => done({ data: { url: 'https://img.example/code.png' } }))
   const w = mount(ExtractForm, {
-    props: { loadFigure, send, upload, loadBanks: () => Promise.resolve({ data: { extractBank: ['招商银行', '', 3] } }), recordsUrl: '/x', home: '/h' },
+    props: { loadFigure, send, upload, loadBanks: () => Promise.resolve({ data: { extractBank: ['招商银行', '', 3] } }), recordsUrl: '/x', home: '/h', ...(s.header === undefined ? {} : { header: s.header }) },
     attachTo: document.body,
   })
   const amount = () => w.get('input[name="money"]')
@@ -114,5 +114,15 @@ describe('withdrawal form', () => {
     expect(toasts().at(-1)).toBe('账户信息有误')
     expect((f.amount().element as HTMLInputElement).value).toBe('20')
     expect(f.w.emitted('success')).toBeUndefined()
+  })
+
+  it('on a screen with the platform\'s bar it draws no header of its own, and keeps the figure', async () => {
+    const own = form({ rest: '86.50' })
+    const bare = form({ rest: '86.50', header: false })
+    await flushPromises()
+    expect(own.w.find('h1').text()).toBe('佣金管理')
+    expect(bare.w.find('h1').exists()).toBe(false)
+    expect(bare.w.find('button[aria-label="返回"]').exists()).toBe(false)
+    expect(bare.w.get('[data-testid="rest-income"]').text()).toBe('86.50')
   })
 })
