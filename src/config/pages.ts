@@ -122,26 +122,26 @@ const table = [
   { path: 'pages/users/visit_list/index', title: '浏览记录', bar: 'platform', pkg: 'pages/users' },
   // the screen draws its own header
   { path: 'pages/users/user_goods_collection/index', title: '收藏商品', bar: 'own', pkg: 'pages/users' },
-  { path: 'pages/users/user_sgin/index', title: '签到', bar: 'platform', pkg: 'pages/users' },
-  { path: 'pages/users/user_sgin_list/index', title: '签到记录', bar: 'platform', pkg: 'pages/users' },
+  { path: 'pages/users/user_sgin/index', title: '签到', bar: 'platform', pkg: 'pages/users', signIn: 'open', style: { theme: true, offset: true } },
+  { path: 'pages/users/user_sgin_list/index', title: '签到记录', bar: 'platform', pkg: 'pages/users', signIn: 'open', style: { theme: true } },
   // the screen draws its own header
-  { path: 'pages/users/user_money/index', title: '我的账户', bar: 'own', pkg: 'pages/users' },
+  { path: 'pages/users/user_money/index', title: '我的账户', bar: 'own', pkg: 'pages/users', signIn: 'open', style: { theme: true, offset: true } },
   // the screen draws its own header
-  { path: 'pages/users/user_bill/index', title: '账单明细', bar: 'own', pkg: 'pages/users' },
+  { path: 'pages/users/user_bill/index', title: '账单明细', bar: 'own', pkg: 'pages/users', signIn: 'open', style: { theme: true, offset: true } },
   // the screen draws its own header
-  { path: 'pages/users/user_integral/index', title: '积分详情', bar: 'own', pkg: 'pages/users' },
+  { path: 'pages/users/user_integral/index', title: '积分详情', bar: 'own', pkg: 'pages/users', signIn: 'open', style: { theme: true, offset: true } },
   { path: 'pages/users/user_coupon/index', title: '我的优惠券', bar: 'platform', pkg: 'pages/users', signIn: 'open', style: { theme: true, offset: true } },
   { path: 'pages/users/user_spread_user/index', title: '我的推广', bar: 'platform', pkg: 'pages/users' },
   { path: 'pages/users/user_spread_code/index', title: '分销海报', bar: 'platform', pkg: 'pages/users' },
   { path: 'pages/users/user_spread_money/index', title: '佣金记录', bar: 'platform', pkg: 'pages/users' },
-  { path: 'pages/users/user_cash/index', title: '提现', bar: 'platform', barBg: '#ffffff', barText: 'black', pkg: 'pages/users' },
+  { path: 'pages/users/user_cash/index', title: '提现', bar: 'platform', barBg: '#ffffff', barText: 'black', pkg: 'pages/users', signIn: 'open', style: { theme: true, offset: true } },
   { path: 'pages/users/user_vip/index', title: '我的等级', bar: 'platform', barBg: '#232323', barText: 'white', pkg: 'pages/users', signIn: 'open', style: { theme: true } },
   { path: 'pages/users/user_distribution_level/index', title: '分销等级', bar: 'platform', barBg: '#232323', barText: 'white', pkg: 'pages/users' },
   { path: 'pages/users/user_address_list/index', title: '地址管理', bar: 'platform', pkg: 'pages/users' },
   { path: 'pages/users/user_address/index', title: '添加地址', bar: 'platform', pkg: 'pages/users', signIn: 'open' },
   { path: 'pages/users/user_phone/index', title: '绑定手机', bar: 'platform', pkg: 'pages/users', signIn: 'open', style: { offset: true } },
   // the screen draws its own header
-  { path: 'pages/users/user_payment/index', title: '余额充值', bar: 'own', pkg: 'pages/users' },
+  { path: 'pages/users/user_payment/index', title: '余额充值', bar: 'own', pkg: 'pages/users', signIn: 'open', style: { theme: true, offset: true } },
   { path: 'pages/users/user_pwd_edit/index', title: '修改密码', bar: 'platform', pkg: 'pages/users', signIn: 'open', style: { offset: true } },
   { path: 'pages/users/promoter-list/index', title: '推广人列表', bar: 'platform', pkg: 'pages/users' },
   { path: 'pages/users/promoter-order/index', title: '商城推广订单', bar: 'platform', pkg: 'pages/users' },
@@ -149,8 +149,8 @@ const table = [
   { path: 'pages/users/commission_rank/index', title: '佣金排行', bar: 'platform', barBg: '#ffffff', barText: 'black', pkg: 'pages/users' },
   // the screen draws its own header
   { path: 'pages/users/user_return_list/index', title: '退货列表', bar: 'own', pkg: 'pages/users' },
-  { path: 'pages/users/payment_on_behalf/index', title: '好友代付', bar: 'platform', pkg: 'pages/users' },
-  { path: 'pages/users/payment_on_behalf/pay_status', title: '代付成功', bar: 'platform', pkg: 'pages/users' },
+  { path: 'pages/users/payment_on_behalf/index', title: '好友代付', bar: 'platform', pkg: 'pages/users', signIn: 'open', style: { theme: true, offset: true } },
+  { path: 'pages/users/payment_on_behalf/pay_status', title: '代付成功', bar: 'platform', pkg: 'pages/users', signIn: 'open', style: { theme: true, offset: true } },
   { path: 'pages/users/scan_login/index', title: '授权登录', bar: 'own', pkg: 'pages/users' },
   { path: 'pages/users/wechat_login/index', title: '账户登录', bar: 'own', noScrollbar: true, pkg: 'pages/users', style: { theme: true } },
   { path: 'pages/users/login/index', title: '登录', bar: 'own', pkg: 'pages/users', style: { offset: true } },
@@ -195,7 +195,7 @@ const table = [
   { path: 'pages/annex/vip_clause/index', title: '会员协议', bar: 'platform', pkg: 'pages/annex' },
   { path: 'pages/annex/vip_active/index', title: '激活会员', bar: 'platform', pkg: 'pages/annex' },
   { path: 'pages/annex/offline_pay/index', title: '支付', bar: 'platform', pkg: 'pages/annex' },
-  { path: 'pages/annex/offline_result/index', title: '支付结果', bar: 'platform', pkg: 'pages/annex' },
+  { path: 'pages/annex/offline_result/index', title: '支付结果', bar: 'platform', pkg: 'pages/annex', style: { theme: true } },
   { path: 'pages/annex/settled/index', title: '代理商申请', bar: 'platform', pkg: 'pages/annex' },
 
   { path: 'pages/points_mall/index', title: '积分商城', bar: 'platform', barBg: '#333333', barText: 'white', pkg: 'pages/points_mall' },
