@@ -1,5 +1,6 @@
 import { test, expect } from '@playwright/test'
 import { open, signIn, fault, top, toast, addressOf, screenAt, countRequests } from './helpers'
+import { axeViolations } from './axe'
 
 const CENTRE = 'pages/users/user_get_coupon/index'
 const offer = (page: import('@playwright/test').Page, id: number) => top(page).locator(`[data-offer="${id}"]`)
@@ -145,4 +146,15 @@ test.describe('member coupons', () => {
     await expect(used).not.toHaveClass(/failed/)
     await expect(expired).toHaveClass(/failed/)
   })
+})
+
+test.describe('the coupon screens pass axe', () => {
+  for (const path of [CENTRE, 'pages/users/user_get_coupon/service_index?item_id=1&from=1', 'pages/users/user_coupon/index', 'pages/annex/vip_coupon/index']) {
+    test(path, async ({ page }) => {
+      await signIn(page)
+      await open(page, path)
+      await expect(top(page).locator('[data-test="offer"], [data-test="held-coupon"], [data-test="member-coupon"]').first()).toBeVisible()
+      expect(await axeViolations(page)).toEqual([])
+    })
+  }
 })
