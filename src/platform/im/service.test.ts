@@ -1,5 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { ChatSocket } from '../socket'
+import { serviceText } from './service'
 import type { SocketLike } from './types'
 import type { ImMessage } from '@/api/records/im'
 
@@ -119,7 +120,7 @@ describe('the customer-service socket', () => {
     void socket.open('tk')
     await tick()
     service.withholdSends = true
-    const out = socket.createText('7', 'hello')
+    const out = serviceText('7', 'hello')
     const sent = socket.send(out)
     await tick()
     service.withholdSends = false
@@ -139,7 +140,7 @@ describe('the customer-service socket', () => {
     await tick()
     service.up = false
     service.sockets[0].serverClose()
-    const late = socket.send(socket.createText('7', 'anyone?'))
+    const late = socket.send(serviceText('7', 'anyone?'))
     const failed = expect(late).rejects.toMatchObject({ msg: expect.any(String) })
     await tick(10_000)
     await failed

@@ -1,6 +1,8 @@
 import { toImMessage, type ImMessage, type ImMessageBody } from '@/api/records/im'
 import { SocketSession, failure, type SessionEnv, type SessionSettings, type Emit, type Frame, type Ask } from './transport'
-import type { ImConnectResult } from './types'
+import { requestsReady } from '../http'
+import { browserWake, browserOffline, randomId } from '../im'
+import type { ImConnectResult, SocketFactory, SocketLike } from './types'
 
 // The customer-service chat's connection over the shared socket session (./transport): signed in
 // with the customer's own token; after each sign-in it asks what every open chat missed. The
@@ -99,3 +101,23 @@ export class ServiceCore extends SocketSession {
     if (m.messageId && this.watched.has(m.conversationId)) this.watched.set(m.conversationId, m.messageId)
   }
 }
+
+/** The connection of the app's `$socket`: the browser's socket, opened once the app may reach the network. */
+export function makeServiceCore(settings: SessionSettings, emit: Emit, opts: { socket?: SocketFactory; env?: Partial<SessionEnv> } = {}): ServiceCore {
+  return new ServiceCore(settings, emit, {
+    // taken from the global when each socket is made, so whatever replaced it by then answers
+    socket: opts.socket ?? ((url) => new (globalThis as unknown as { WebSocket: new (u: string) => SocketLike }).WebSocket(url)),
+    ready: requestsReady,
+    onWake: browserWake,
+    onOffline: browserOffline,
+    ...opts.env,
+  })
+}
+
+const outgoing = (to: string, type: ServiceOutgoing['type'], body: ImMessageBody): ServiceOutgoing => ({ clientId: randomId(), conversationId: to, type, body })
+/** A text for a chat. */
+export const serviceText = (to: string, text: string) => outgoing(to, 'text', { text })
+/** A picture already uploaded, for a chat. */
+export const serviceImage = (to: string, body: Pick<ImMessageBody, 'thumbnailUrl' | 'url' | 'width' | 'height'>) => outgoing(to, 'image', body)
+/** A product the customer asks about: its id, picture, name and price. */
+export const serviceProduct = (to: string, product: { id: number; image?: string; store_name?: string; price?: number | string }) => outgoing(to, 'product', { product })
