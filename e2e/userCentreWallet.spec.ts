@@ -39,6 +39,11 @@ test.describe('points and the daily sign-in', () => {
 
     await page.goBack()
     await expect(top(page).locator('[data-test="integral"]')).toHaveText('335')
+    await top(page).getByRole('tab', { name: '分值明细' }).click()
+    // today's sign-in heads the records
+    const today = await page.evaluate(() => { const d = new Date(); return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}` })
+    await expect(top(page).locator('[data-test="record-row"]').first()).toContainText(today)
+    await expect(top(page).locator('[data-test="record-row"]').first()).toContainText('+15')
   })
 
   test('a refused sign-in says why and keeps "立即签到"; the records page by page', async ({ page }) => {
