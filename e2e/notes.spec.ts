@@ -167,8 +167,8 @@ test('sharing copies the note\'s link, the guide shows where nothing can share, 
   await expect(toast(page, '链接已复制，快去粘贴给好友吧')).toBeVisible()
   expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/\/h5\/#\/pages\/extension\/news_details\/index\?id=501&spread=10001$/)
 
-  for (const [name, says] of [['关注', '暂不支持关注作者'], ['作者', '暂不支持查看作者主页'], ['评论', '暂不支持查看评论']]) {
-    await top(page).getByRole('button', { name, exact: true }).first().click()
+  for (const [name, says] of [[/^关注$/, '暂不支持关注作者'], [/^作者$/, '暂不支持查看作者主页'], [/^评论 \d+$/, '暂不支持查看评论']] as const) {
+    await top(page).getByRole('button', { name }).first().click()
     await expect(toast(page, says)).toBeVisible()
   }
 

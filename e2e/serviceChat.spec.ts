@@ -78,9 +78,11 @@ test('a text sent while the socket is down goes once it is back, and nothing sho
   await send(page, '断线时发的消息')
   // an agent message while the customer is away comes with the catch-up
   await service(page, 'postAgentMessage', { chatId: 72, text: '断线期间的回复' })
-  await once(messages(page).filter({ hasText: '断线时发的消息' }))
-  await once(messages(page).filter({ hasText: '断线期间的回复' }))
-  await once(messages(page).filter({ hasText: '已收到您的消息「断线时发的消息」' }))
+  // the socket comes back after the first wait, or the one after it on a slow machine
+  const later = { timeout: 15_000 }
+  await expect(messages(page).filter({ hasText: '断线时发的消息' })).toHaveCount(1, later)
+  await expect(messages(page).filter({ hasText: '断线期间的回复' })).toHaveCount(1, later)
+  await expect(messages(page).filter({ hasText: '已收到您的消息「断线时发的消息」' })).toHaveCount(1, later)
   await expect(top(page).locator('[data-test=service-status]')).toHaveCount(0)
   await page.waitForTimeout(1500)
   await expect(messages(page)).toHaveCount(5)

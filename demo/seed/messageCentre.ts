@@ -59,7 +59,7 @@ export const AGENTS: Record<string, { nickname: string; avatar: string }> = {
 
 const NOTICE_ROWS: Array<[number, 0 | 1, string, string]> = [
   [1, 0, '订单支付成功', '<p>您的订单 <b>OD20261227001</b> 已支付成功，服务人员将在预约时间上门。</p>'],
-  [2, 0, '双十二会员日', '<p>全场护理 <span style="color:#e4393c">八折</span>，名额有限，<a href="#/pages/service_user/item_list?id=89">立即预约</a>。</p>'],
+  [2, 0, '双十二会员日', '<p>全场护理 <span style="color:#c62a1c">八折</span>，名额有限，<a href="#/pages/service_user/item_list?id=89">立即预约</a>。</p>'],
   [1, 0, '', '<p>这是一条没有标题的通知，列表中以“--”显示标题。</p>'],
   [1, 0, '安全提醒', '<p>欢迎使用澄屿</p><script>window.__xss = 1</script><img src="x" onerror="window.__xss = 2" alt="">'],
   [1, 1, '服务人员已接单', '<p>唐晓棠已接单，预计 <b>10:00</b> 到达。</p>'],
@@ -86,7 +86,7 @@ function chatLines(): Array<{ agent: string; unread: number; lines: Line[] }> {
   for (let i = 0; i < 26; i++) history.push(i % 2 ? say('agent', `您好，这边为您查询一下（${i + 1}）`) : say('customer', `请问这款面膜适合敏感肌吗（${i + 1}）`))
   return [
     { agent: 'mall', unread: 2, lines: [...history, say('agent', '适合的，成分温和无酒精，可以放心使用～')] },
-    { agent: 'store1', unread: 1, lines: [say('customer', '周末还有空位吗'), { from: 'agent', type: 'text', body: { text: '周六下午还有两个空位 😊 限时优惠 满199减30' }, html: '周六下午还有两个空位 <span style="color:#e4393c">😊 限时优惠</span> 满199减30' }] },
+    { agent: 'store1', unread: 1, lines: [say('customer', '周末还有空位吗'), { from: 'agent', type: 'text', body: { text: '周六下午还有两个空位 😊 限时优惠 满199减30' }, html: '周六下午还有两个空位 <span style="color:#c62a1c">😊 限时优惠</span> 满199减30' }] },
     { agent: 'store2', unread: 0, lines: [say('customer', '店里的环境怎么样'), { from: 'agent', type: 'image', body: { thumbnailUrl: '/h5/static/images/demo/im/photo.png', url: '/h5/static/images/demo/im/photo.png', width: 480, height: 320 } }] },
     { agent: 'booking', unread: 3, lines: [say('customer', '预约可以改时间吗'), { from: 'agent', type: 'audio', body: { audioUrl: '/h5/static/images/demo/im/voice.wav', duration: 2 } }] },
     { agent: 'aftersale', unread: 0, lines: [say('customer', '这个商品还有货吗'), { from: 'customer', type: 'product', body: { product: { id: 2, image: productArt(6), store_name: '补水保湿面膜10片', price: '89.00' } } }] },
