@@ -26,6 +26,10 @@ export const site = {
     { id: 3, name: '其他' },
   ],
   min_radius: 3,
+  // the goods categories' style: 1 side column and tiles, 2 the shopping browser
+  category: 1,
+  // what the mall's customer-service page says while no agent is online
+  feedback: '客服工作时间为每天 9:00-21:00，请留下您的姓名、电话和问题，客服上线后会尽快联系您。',
   staff_company_menus: {
     login_image: img('banner1.png'), login_logo: img('logo.png'), staff_home_image: img('banner2.png'), staff_order_image: img('banner2.png'),
     staff_self_image: img('banner1.png'), staff_info_image: img('banner1.png'), company_index_image: img('banner2.png'), top_bg_info: img('banner1.png'),

@@ -35,4 +35,9 @@ export const usersSeed = (): DemoUser[] => [
     uid: 10003, account: 'nophone01', phone: '', password: 'demo1234', nickname: '晚晴', avatar: womanArt(2),
     now_money: '0.00', integral: 0, user_id: 'u10003', im_token: 'im-demo-10003', followCount: 0, collectCount: 0, couponCount: 0,
   },
+  // the shop's staff: a customer the back end lets into the shop's order screens
+  {
+    uid: 10004, account: '13500135000', phone: '13500135000', password: 'demo1234', nickname: '店长小满', avatar: womanArt(3),
+    now_money: '0.00', integral: 0, user_id: 'u10004', im_token: 'im-demo-10004', followCount: 0, collectCount: 0, couponCount: 0,
+  },
 ]

@@ -6,6 +6,10 @@ import {
   toCashier, toGoodsOrder, toGoodsOrderCounts, toExpress, toCoupon, toPickupStore, toMallAddress, toInvoiceTitle,
   type MallAddressEdit, type PayOrderReply,
 } from './records/mall'
+import {
+  toGoodsCategoryList, toSearchKeyword, toPointsHome, toPointsProduct, toPointsProductDetail, toPointsOrderConfirm, toPointsOrderCreated, toPointsOrder,
+  toShopOrder, toShopOrderSummary, toShopDeliveryInfo, toExpressCompany, toWaybillTemplate, toDeliveryPerson, toStatisticsTime, toStatisticsRow,
+} from './records/mall'
 
 // The goods mall's promotion, product and favourite endpoints that the service screens call.
 // The promotions and the product list are open to signed-out customers; favourites are not.
@@ -201,10 +205,170 @@ export const delAddress = (id: Id) => request.post('address/del', { id })
 /** One page of the customer's invoice titles. */
 export const getInvoiceList = (data: { page: number; limit: number }) => request.get('invoice/list', data).then((r) => mapData(r, (d) => normaliseList(d, toInvoiceTitle)))
 
-export const product_api = { getProductslist, getProductDetail, getProductHot, getReplyList, getReplyConfig, collectAdd, collectDel, collectAll }
+export const product_api = {
+  getProductslist, getProductDetail, getProductHot, getReplyList, getReplyConfig, collectAdd, collectDel, collectAll, getCategoryList, getSearchList,
+  getSearchHistory, clearSearchHistory,
+}
 
 export const order_api = {
   getCartCounts, getCartList, postCartAdd, changeCartNum, cartDel, resetCart, clearInvalidCart, orderConfirm, orderComputed, orderCreate,
   getCashierOrder, orderPay, getOrderList, getOrderDetail, getOrderData, orderCancel, orderTake, orderDel, orderInvoice, getExpress,
   getOrderCoupons, getStoreList, getAddressList, getAddressDetail, getAddressDefault, editAddress, setAddressDefault, delAddress, getInvoiceList,
 }
+
+/* Categories, search and the customer-service message */
+
+// declared as functions so that the product table above can list them
+
+/** The mall's category tree: first-level categories with their second-level ones. */
+export function getCategoryList() {
+  return request.get('category/list', {}, open).then((r) => mapData(r, toGoodsCategoryList))
+}
+
+/** One page of the products whose name holds `keyword`; the server keeps the keyword in a signed-in customer's history. */
+export function getSearchList(data: { keyword: string; page: number; limit: number }) {
+  return request.get('search/list', data, open).then((r) => mapData(r, (d) => normaliseList(d, toMallProduct)))
+}
+
+/** The customer's search history, newest first; empty while signed out. */
+export function getSearchHistory() {
+  return request.get('search/history', {}, open).then((r) => mapData(r, (d) => normaliseList(d, toSearchKeyword)))
+}
+
+/** Empties the customer's search history. */
+export function clearSearchHistory() {
+  return request.post('search/history/clear', {}, open)
+}
+
+/** A message for the mall's customer service while no agent is online. */
+export const mallFeedback = (data: { name: string; phone: string; con: string }) => request.post('mall/feedback', data, open)
+
+/* The points mall */
+
+/** The points mall home: banner and the products others exchange most. Open, since the home reloads once the customer signs in. */
+export const getStoreIntegral = () => request.get('store_integral/index', {}, open).then((r) => mapData(r, toPointsHome))
+
+/** Points list orders: "asc" or "desc", one at a time. */
+export type SortOrder = 'asc' | 'desc'
+
+/** One page of the points products, by name and in one order. */
+export const getStoreIntegralList = (data: { page: number; limit: number; store_name?: string; priceOrder?: SortOrder; salesOrder?: SortOrder }) =>
+  request.get('store_integral/list', data, open).then((r) => mapData(r, (d) => normaliseList(d, toPointsProduct)))
+
+/** A points product with its attributes and combinations (prices in points). */
+export const getStoreIntegralDetail = (id: Id) => request.get(`store_integral/detail/${seg(id)}`, {}, open).then((r) => mapData(r, toPointsProductDetail))
+
+/** Prepares the exchange of one combination: the line, the points to pay, the customer's points and default address. */
+export const getIntegralOrderConfirm = (data: { unique: string; num: number }) =>
+  request.post('store_integral/order/confirm', data).then((r) => mapData(r, toPointsOrderConfirm))
+
+/** Exchanges points for the combination; refused without an address, with too few points, above the customer's limit or what is on offer. */
+export const integralOrderCreate = (data: { unique: string; num: number; address_id: Id; mark: string }) =>
+  request.post('store_integral/order/create', data).then((r) => mapData(r, toPointsOrderCreated))
+
+/** One page of the customer's exchange orders, newest first. */
+export const getIntegralOrderList = (data: { page: number; limit: number }) =>
+  request.get('store_integral/order/list', data).then((r) => mapData(r, (d) => normaliseList(d, toPointsOrder)))
+
+/** One exchange order of the customer, by its order number. */
+export const getIntegralOrderDetail = (orderId: Id) => request.get(`store_integral/order/detail/${seg(orderId)}`).then((r) => mapData(r, toPointsOrder))
+
+/** Confirms that an exchange order arrived (status 2). */
+export const integralOrderTake = (orderId: Id) => request.post('store_integral/order/take', { order_id: orderId })
+
+/** Deletes a finished exchange order (status 3) from the customer's list. */
+export const integralOrderDel = (orderId: Id) => request.post('store_integral/order/del', { order_id: orderId })
+
+/** The courier and tracking lines of an exchange order sent by express, in the goods tracking's shape. */
+export const getIntegralOrderExpress = (orderId: Id) => request.get(`store_integral/order/express/${seg(orderId)}`).then((r) => mapData(r, toExpress))
+
+export const points_api = {
+  getStoreIntegral, getStoreIntegralList, getIntegralOrderConfirm, integralOrderCreate, getIntegralOrderList, getIntegralOrderDetail, integralOrderTake,
+  integralOrderDel, getIntegralOrderExpress,
+}
+
+/** The promotion table's calls of the points product page and the exchange result. */
+export const pointsActivityCalls = { getStoreIntegralDetail, getIntegralOrderDetail }
+
+/* The shop staff's goods orders (customers the back end lets in; others are refused with its message) */
+
+/** Shop order tabs: 0 unpaid, 1 to ship, 2 to receive, 3 to review, 4 done, -3 after-sales. */
+export type ShopOrderTab = 0 | 1 | 2 | 3 | 4 | -3
+
+/** Orders by tab and the money and orders of today, yesterday and this month. */
+export const getAdminOrderSummary = () => request.get('admin/order/summary').then((r) => mapData(r, toShopOrderSummary))
+
+/** One page of the shop's goods orders of a tab, searched by buyer name, order number or phone. */
+export const getAdminOrderList = (data: { status: ShopOrderTab; keywords: string; page: number; limit: number }) =>
+  request.get('admin/order/list', data).then((r) => mapData(r, (d) => normaliseList(d, toShopOrder)))
+
+/** One goods order, by its order number. */
+export const getAdminOrderDetail = (orderId: Id) => request.get(`admin/order/detail/${seg(orderId)}`).then((r) => mapData(r, toShopOrder))
+
+/** Sets an unpaid order's price (yuan, at most two decimals, above 0). */
+export const setAdminOrderPrice = (data: { order_id: Id; pay_price: string }) => request.post('admin/order/price', data)
+
+/** Keeps the shop staff's own remark on an order. */
+export const setAdminOrderRemark = (data: { order_id: Id; remark: string }) => request.post('admin/order/remark', data)
+
+/** Refunds an order (yuan, at most two decimals, above 0 and at most what was paid). */
+export const setAdminOrderRefund = (data: { order_id: Id; refund_price: string }) => request.post('admin/order/refund', data)
+
+/** Agrees to the return the customer asked for, by the order's record id. */
+export const agreeAdminOrderReturn = (id: Id) => request.post('admin/order/agree_return', { id })
+
+/** Confirms that an unpaid offline order was paid. */
+export const setAdminOfflinePay = (orderId: Id) => request.post('admin/order/offline', { order_id: orderId })
+
+/** The shipping facts of an order. */
+export const getAdminDeliveryInfo = (orderId: Id) => request.get(`admin/order/delivery_info/${seg(orderId)}`).then((r) => mapData(r, toShopDeliveryInfo))
+
+/** The express companies the shop ships with. */
+export const getAdminExpressList = () => request.get('admin/order/express_list').then((r) => mapData(r, (d) => normaliseList(d, toExpressCompany)))
+
+/** The electronic waybill templates of one express company, by its code. */
+export const getAdminWaybillTemplates = (com: string) =>
+  request.get('admin/order/waybill_templates', { com }).then((r) => mapData(r, (d) => normaliseList(d, toWaybillTemplate)))
+
+/** The shop's own couriers. */
+export const getAdminDeliveryPeople = () => request.get('admin/order/delivery_people').then((r) => mapData(r, (d) => normaliseList(d, toDeliveryPerson)))
+
+/**
+ * A shipment: `type` 1 express (`express_record_type` 1 a tracking number typed in, 2 an electronic
+ * waybill from a template and the sender), 2 the shop's own courier, 3 without carriage (a note).
+ */
+export interface ShopDeliveryRequest {
+  type: 1 | 2 | 3
+  express_record_type?: 1 | 2
+  /** the express company's name and code */
+  delivery_name?: string
+  delivery_code?: string
+  /** the tracking number, by hand */
+  delivery_id?: string
+  express_temp_id?: string
+  to_name?: string
+  to_tel?: string
+  to_addr?: string
+  /** the courier's id */
+  sh_delivery?: Id
+  fictitious_content?: string
+}
+
+/** Ships an order; it then waits for the customer's receipt ("待收货") with its delivery fields. */
+export const setAdminOrderDelivery = (orderId: Id, data: ShopDeliveryRequest) => request.post(`admin/order/delivery/${seg(orderId)}`, data)
+
+/** A period's figures: `type` 1 turnover, 2 orders; `start` and `stop` Unix seconds ('' while no period is set). */
+export const getStatisticsTime = (data: { start: number | ''; stop: number | ''; type: 1 | 2 | '' }) =>
+  request.get('admin/order/statistics_time', data).then((r) => mapData(r, toStatisticsTime))
+
+/** One page of a period's daily rows, newest first. */
+export const getStatisticsMonth = (data: { page: number; limit: number; start: number | ''; stop: number | '' }) =>
+  request.get('admin/order/statistics_month', data).then((r) => mapData(r, (d) => normaliseList(d, toStatisticsRow)))
+
+export const shop_admin_api = {
+  getAdminOrderSummary, getAdminOrderList, getAdminOrderDetail, setAdminOrderPrice, setAdminOrderRemark, setAdminOrderRefund, agreeAdminOrderReturn,
+  setAdminOfflinePay, getAdminDeliveryInfo, getAdminExpressList, getAdminWaybillTemplates, getAdminDeliveryPeople, setAdminOrderDelivery, getStatisticsTime,
+  getStatisticsMonth,
+}
+
+export const activity_api = { ...pointsActivityCalls }

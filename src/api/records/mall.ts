@@ -696,3 +696,266 @@ export function toExpress(raw: unknown): ExpressReply {
   const r = recordOf(raw)
   return { order: toGoodsOrder(r?.order), express: recordsOf(r?.express).map(toExpressLine) }
 }
+
+/* Categories and search */
+
+/** A node of the mall's category tree: a first-level category holds its second-level ones in `children`. */
+export interface GoodsCategory {
+  /** handed to the product list as `sid` */
+  id: number
+  cate_name?: string
+  /** the picture of a second-level category */
+  pic?: string
+  children: GoodsCategory[]
+  [k: string]: unknown
+}
+
+const readCategory = normaliser<GoodsCategory>({ numbers: ['id'], texts: ['cate_name', 'pic'] })
+
+/** A category and its children, each read the same way; a node without an id cannot open a list and is left out. */
+export function toGoodsCategory(raw: unknown): GoodsCategory {
+  const c = readCategory(raw)
+  return { ...c, children: recordsOf(recordOf(raw)?.children).map(toGoodsCategory).filter((x) => Number.isFinite(x.id)) }
+}
+
+/** The category tree; first-level nodes without an id are left out. */
+export const toGoodsCategoryList = (raw: unknown): GoodsCategory[] => normaliseList(raw, toGoodsCategory).filter((c) => Number.isFinite(c.id))
+
+/** One entry of the customer's search history. */
+export interface SearchKeyword { keyword?: string; id?: number; [k: string]: unknown }
+
+export const toSearchKeyword = normaliser<SearchKeyword>({ numbers: ['id'], texts: ['keyword'] })
+
+/* The points mall */
+
+/** One slide of the points mall's banner: its picture and its link (an in-app path with a query, or an outside address). */
+export interface PointsBanner { img?: string; link?: string; [k: string]: unknown }
+
+export const toPointsBanner = normaliser<PointsBanner>({ texts: ['img', 'link'] })
+
+/** A points product: lists read the first fields, the product page all of them. Prices are points, kept as sent. */
+export interface PointsProduct {
+  id: number
+  image?: string
+  title?: string
+  /** its price in points */
+  price?: Amount
+  /** exchanges made */
+  sales?: number | string
+  /** a member's points price; shown only above 0 */
+  vip_price?: Amount
+  /** the most one customer may exchange; shown above 0 */
+  num?: number
+  unit_name?: string
+  /** the struck-through list price, shown bare */
+  product_price?: Amount
+  /** the quantity on offer */
+  quota_show?: number | string
+  /** HTML, shown only through the sanitiser */
+  description?: string
+  /** the goods product it comes from, handed to the customer-service icon */
+  product_id?: number
+  slider_image: string[]
+  [k: string]: unknown
+}
+
+export const toPointsProduct = normaliser<PointsProduct>({
+  numbers: ['id', 'num', 'product_id'],
+  texts: ['image', 'title', 'unit_name', 'description'],
+  pictures: ['slider_image'],
+})
+
+/** `data` of the points mall home: the banner and the products others exchange most. */
+export interface PointsHome { banner: PointsBanner[]; list: PointsProduct[] }
+
+export function toPointsHome(raw: unknown): PointsHome {
+  const r = recordOf(raw)
+  return { banner: normaliseList(r?.banner, toPointsBanner), list: normaliseList(r?.list, toPointsProduct) }
+}
+
+/** `data` of the points product page: the product, its attributes and its combinations by `suk` (prices in points). */
+export interface PointsProductDetail {
+  storeInfo: PointsProduct
+  productAttr: ProductAttr[]
+  productValue: Record<string, ProductSku>
+  [k: string]: unknown
+}
+
+export function toPointsProductDetail(raw: unknown): PointsProductDetail {
+  const r = normalise<PointsProductDetail>(raw, { lists: { productAttr: toProductAttr } })
+  const src = recordOf(raw)
+  return { ...r, storeInfo: toPointsProduct(src?.storeInfo), productValue: toSkuMap(src?.productValue) }
+}
+
+/** The product line of an exchange: one combination of a points product. */
+export interface PointsCartLine {
+  product_id?: number
+  image?: string
+  store_name?: string
+  /** the chosen spec as text */
+  suk?: string
+  /** points per piece */
+  price?: Amount
+  /** the combination's key */
+  unique?: string
+  [k: string]: unknown
+}
+
+const toPointsCartLine = normaliser<PointsCartLine>({ numbers: ['product_id'], texts: ['image', 'store_name', 'suk', 'unique'] })
+
+/** `data` of the exchange confirmation: pieces, the customer's points, the points to pay, the line and the default address. */
+export interface PointsOrderConfirm {
+  /** pieces */
+  num: number
+  /** the customer's available points */
+  integral: number
+  /** points to pay */
+  total_price?: Amount
+  cartInfo: PointsCartLine
+  /** absent while the customer has no address */
+  addressInfo?: MallAddress
+  [k: string]: unknown
+}
+
+export function toPointsOrderConfirm(raw: unknown): PointsOrderConfirm {
+  const r = normalise<PointsOrderConfirm>(raw, { numbers: ['num', 'integral'], records: { addressInfo: toMallAddress } })
+  return { ...r, num: numOr(r.num, 0), integral: numOr(r.integral, 0), cartInfo: toPointsCartLine(recordOf(raw)?.cartInfo) }
+}
+
+/** `data` of an exchange: the order number that the result and the detail take. */
+export interface PointsOrderCreated { order_id?: string; [k: string]: unknown }
+
+export const toPointsOrderCreated = normaliser<PointsOrderCreated>({ texts: ['order_id'] })
+
+/** How a points order was delivered. */
+export type PointsDelivery = 'express' | 'send' | 'fictitious'
+
+/** One exchange order. */
+export interface PointsOrder {
+  order_id?: string
+  /** 2: the customer may confirm receipt; 3: it may be deleted; other values allow neither */
+  status?: number
+  /** the status text, made by the back end */
+  status_name?: string
+  add_time?: string
+  /** points paid */
+  total_price?: Amount
+  total_num?: number
+  product_id?: number
+  image?: string
+  store_name?: string
+  suk?: string
+  /** points per piece */
+  price?: Amount
+  real_name?: string
+  user_phone?: string
+  user_address?: string
+  /** the customer's remark */
+  mark?: string
+  /** the shop's remark */
+  remark?: string
+  delivery_type?: PointsDelivery | (string & {})
+  /** the tracking number, or the delivery person's phone for "send" */
+  delivery_id?: string
+  /** the courier company, or the delivery person's name for "send" */
+  delivery_name?: string
+  fictitious_content?: string
+  /** the code the delivery person checks on "send" */
+  verify_code?: string
+  [k: string]: unknown
+}
+
+export const toPointsOrder = normaliser<PointsOrder>({
+  numbers: ['status', 'total_num', 'product_id'],
+  texts: [
+    'order_id', 'status_name', 'add_time', 'image', 'store_name', 'suk', 'real_name', 'user_phone', 'user_address', 'mark', 'remark',
+    'delivery_type', 'delivery_id', 'delivery_name', 'fictitious_content', 'verify_code',
+  ],
+})
+
+/* The shop staff's goods orders */
+
+/** A goods order as the shop staff's list and detail read it (the whole goods order record). */
+export type ShopOrder = GoodsOrder
+export const toShopOrder = toGoodsOrder
+
+/** The shipping facts of an order: buyer, receiver and whether the electronic waybill may be used. */
+export interface ShopDeliveryInfo {
+  nickname?: string
+  real_name?: string
+  user_phone?: string
+  user_address?: string
+  /** 1 when the electronic waybill may be used */
+  config_export_open?: number
+  [k: string]: unknown
+}
+
+export const toShopDeliveryInfo = normaliser<ShopDeliveryInfo>({
+  numbers: ['config_export_open'],
+  texts: ['nickname', 'real_name', 'user_phone', 'user_address'],
+})
+
+/** An express company the shop ships with. */
+export interface ExpressCompany { id: number; name?: string; code?: string; [k: string]: unknown }
+
+export const toExpressCompany = normaliser<ExpressCompany>({ numbers: ['id'], texts: ['name', 'code'] })
+
+/** An electronic waybill template of an express company, with a picture of the printed waybill. */
+export interface WaybillTemplate { temp_id?: string; title?: string; pic?: string; [k: string]: unknown }
+
+export const toWaybillTemplate = normaliser<WaybillTemplate>({ texts: ['temp_id', 'title', 'pic'] })
+
+/** One of the shop's own couriers. */
+export interface DeliveryPerson { id: number; wx_name?: string; phone?: string; [k: string]: unknown }
+
+export const toDeliveryPerson = normaliser<DeliveryPerson>({ numbers: ['id'], texts: ['wx_name', 'phone'] })
+
+/** `data` of the shop staff's order summary: orders by tab and the money and orders of today, yesterday and this month. */
+export interface ShopOrderSummary {
+  unpaid_count?: number
+  unshipped_count?: number
+  received_count?: number
+  evaluated_count?: number
+  complete_count?: number
+  refund_count?: number
+  today_price?: Amount
+  today_count?: number
+  yesterday_price?: Amount
+  yesterday_count?: number
+  month_price?: Amount
+  month_count?: number
+  [k: string]: unknown
+}
+
+export const toShopOrderSummary = normaliser<ShopOrderSummary>({
+  numbers: ['unpaid_count', 'unshipped_count', 'received_count', 'evaluated_count', 'complete_count', 'refund_count', 'today_count', 'yesterday_count', 'month_count'],
+})
+
+/** One point of the figures chart: its label and its value. */
+export interface StatisticsPoint { time?: string; num: number; [k: string]: unknown }
+
+function toStatisticsPoint(raw: unknown): StatisticsPoint {
+  const p = normalise<StatisticsPoint>(raw, { texts: ['time'], numbers: ['num'] })
+  return { ...p, num: numOr(p.num, 0) }
+}
+
+/** `data` of a period's figures: the chart, the headline figure `time` and the growth against the period before (without sign). */
+export interface StatisticsTimeReply {
+  chart: StatisticsPoint[]
+  /** per cent, as sent */
+  growth_rate?: Amount
+  /** the absolute change, as sent */
+  increase_time?: Amount
+  /** 1 when the figure grew, any other value when it fell */
+  increase_time_status?: number
+  /** the headline figure: turnover in yuan, or the number of orders */
+  time?: Amount
+  [k: string]: unknown
+}
+
+export const toStatisticsTime = normaliser<StatisticsTimeReply>({ numbers: ['increase_time_status'], lists: { chart: toStatisticsPoint } })
+
+/** One day of the daily table: its date, its number of orders and its turnover. */
+export interface StatisticsRow { time?: string; count?: number; price?: Amount; [k: string]: unknown }
+
+export const toStatisticsRow = normaliser<StatisticsRow>({ texts: ['time'], numbers: ['count'] })

@@ -63,14 +63,18 @@ export interface SiteConfig {
   min_radius?: number | string
   /** pictures of the staff and company workspaces, by place */
   staff_company_menus?: Record<string, string>
+  /** the goods categories' style: 1 or 2 */
+  category?: number
+  /** the mall's customer-service page text while no agent is online */
+  feedback?: string
   [k: string]: unknown
 }
 
 export const toSiteConfig = normaliser<SiteConfig>({
-  numbers: ['book_start_time', 'book_end_time', 'night_time', 'night_time_morning'],
+  numbers: ['book_start_time', 'book_end_time', 'night_time', 'night_time_morning', 'category'],
   texts: [
     'service_tel', 'service_qr_code', 'service_nickname', 'complaint_tel', 'service_wechat_id', 'onsite_about_logo',
-    'technical_support', 'tx_map_key', 'reservation_rotice',
+    'technical_support', 'tx_map_key', 'reservation_rotice', 'feedback',
   ],
   lists: { remark_other: toRemarkOption, feedback_type: toFeedbackType },
   records: { staff_company_menus: (raw) => raw },
