@@ -10,6 +10,7 @@ import {
   mall, findProduct, skuOf, presaleStatus, lowest, totalStock, productCard, findGoodsOrder, expired, customerGoodsOrders, asGoodsOrder, releaseOrder,
   pickupStore, invoiceTitle, collectProduct, orderStatus,
 } from '../goods'
+import { promotionOf, promotionCartAdd, promotionSku, isPromotionLine, promotionRefusal, promotionOrdered, goodsPaid, promotionOfOrder } from '../promotions'
 import type { MallProduct as ProductCard } from '@/api/records/discovery'
 import type {
   ProductDetailReply, ProductReview, ReplySummary, CouponOffers, Coupon, GoodsCartItem, OrderConfirmReply, OrderComputed, CreatedGoodsOrder,
@@ -161,7 +162,8 @@ interface LineState { line: DemoGoodsCartLine; product?: DemoGoodsProduct; sku?:
 
 function stateOf(line: DemoGoodsCartLine): LineState {
   const product = findProduct(line.product_id)
-  const sku = skuOf(product, line.unique)
+  // a line made to buy a promotion is priced and counted by the promotion
+  const sku = promotionSku(line, product) ?? skuOf(product, line.unique)
   const valid = !!product?.is_show
   return { line, product, sku, valid, attrStatus: valid && !!sku && sku.stock > 0 }
 }
@@ -222,6 +224,7 @@ api.signedIn.get('cart/list', ({ user, params: p }) => {
 })
 
 api.signedIn.post('cart/add', ({ user, params: p }) => {
+  if (promotionOf(p)) return promotionCartAdd(user, p)
   const product = findProduct(p.productId)
   const sku = product && (product.attrs.length ? skuOf(product, p.uniqueId) : product.skus[0])
   const isNew = whole(p.new) === 1 ? 1 : 0
@@ -313,19 +316,21 @@ export function priceOrder(user: DemoUser, lines: LineState[], c: Choices): Pric
   const buyable = lines.filter((s) => s.attrStatus && s.product && s.sku)
   const member = memberOf(user.uid)
   const goods = buyable.reduce((n, s) => n + cents(s.sku!.price) * s.line.cart_num, 0)
+  // an order of a promotion takes no level discount, coupon or points
+  const promoted = buyable.some((s) => isPromotionLine(s.line))
   const memberOff = buyable.reduce((n, s) => n + (cents(s.sku!.price) - unitPrice(s.product!, s.sku!, user.uid)) * s.line.cart_num, 0)
-  const level = member.discount < 100 ? goods - memberOff - Math.round(((goods - memberOff) * member.discount) / 100) : 0
+  const level = member.discount < 100 && !promoted ? goods - memberOff - Math.round(((goods - memberOff) * member.discount) / 100) : 0
   const goodsAfter = goods - memberOff - level
   const postage = c.shipping === 1 && goodsAfter < cents(settings().free_postage) ? cents(settings().postage) : 0
   const postageOff = member.paid_member ? postage : 0
   let coupon = 0
-  if (c.couponId > 0) {
+  if (c.couponId > 0 && !promoted) {
     const found = couponFor(user.uid, c.couponId, buyable, goodsAfter)
     if (typeof found === 'string') return found
     coupon = found.price
   }
   const ratio = cents(settings().integral_ratio)
-  const points = c.useIntegral && settings().integral_open && ratio > 0 ? Math.max(0, Math.min(user.integral, Math.floor((goodsAfter - coupon) / ratio))) : 0
+  const points = c.useIntegral && !promoted && settings().integral_open && ratio > 0 ? Math.max(0, Math.min(user.integral, Math.floor((goodsAfter - coupon) / ratio))) : 0
   const deduction = points * ratio
   return { goods, member: memberOff, level, postage, postageOff, coupon, points, deduction, pay: goodsAfter - coupon - deduction + postage - postageOff, left: user.integral - points }
 }
@@ -404,7 +409,7 @@ api.signedIn.post('order/create/:key', ({ user, path, params: p }) => {
   const lines = linesOfPrep(user.uid, prep.cart_ids).filter((s) => s.attrStatus)
   if (!lines.length) return fail('没有可购买的商品')
   for (const s of lines) {
-    const refusal = buyRefusal(user.uid, s.product, s.sku, s.line.cart_num)
+    const refusal = buyRefusal(user.uid, s.product, s.sku, s.line.cart_num) || promotionRefusal(user.uid, s.line)
     if (refusal) return fail(`${s.product?.store_name ?? ''}：${refusal}`)
   }
   const c = choicesOf(p)
@@ -465,6 +470,8 @@ api.signedIn.post('order/create/:key', ({ user, path, params: p }) => {
   if (priced.pay <= 0) Object.assign(o, { paid: 1, pay_type: 'yue', pay_time: nowSec() })
   d.goodsOrders.push(o)
   prep.order_id = o.order_id
+  promotionOrdered(o, lines.map((s) => s.line.id))
+  if (o.paid) goodsPaid(o)
   save()
   return createdReply(o, '订单创建成功')
 })
@@ -511,6 +518,7 @@ api.signedIn.post('order/pay', ({ user, params: p }) => {
   if (paytype === 'yue') {
     if (!charge(user.uid, cents(r.pay_price))) return fail('余额不足')
     Object.assign(r, { paid: 1, pay_type: 'yue', pay_time: nowSec() })
+    goodsPaid(r)
     save()
     return ok({ status: 'SUCCESS', result: { order_id: r.order_id } }, '支付成功')
   }
@@ -531,7 +539,7 @@ api.signedIn.get('order/list', ({ user, params: p }) => ok(pageOf(customerGoodsO
 api.signedIn.get('order/detail/:id', ({ user, path }) => {
   const o = mine(user, path.id)
   if (o && expired(o)) releaseOrder(o)
-  return o && !o.is_cancel ? ok(asGoodsOrder(o)) : fail('订单不存在')
+  return o && !o.is_cancel ? ok({ ...asGoodsOrder(o), ...promotionOfOrder(o) }) : fail('订单不存在')
 })
 
 api.signedIn.get('order/data', ({ user }) => {

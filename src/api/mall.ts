@@ -1,10 +1,15 @@
 import request from '@/utils/request'
-import { toSeckillIndexTime, toPromotionProductList, toProductCardList } from './records/discovery'
+import { toProductCardList } from './records/discovery'
 import { mapData, normaliseList } from '@/utils/fields'
 import {
   toProductDetail, toMallProduct, toProductReview, toReplySummary, toGoodsCartItem, toOrderConfirm, toOrderComputed, toCreatedGoodsOrder,
   toCashier, toGoodsOrder, toGoodsOrderCounts, toExpress, toCoupon, toPickupStore, toMallAddress, toInvoiceTitle,
   type MallAddressEdit, type PayOrderReply,
+} from './records/mall'
+import {
+  toSeckillTimeReply, toSeckillProductList, toSeckillDetail, toCombinationProductList, toCombinationBanner, toCombinationPeople, toCombinationDetail,
+  toCombinationTeamReply, toBargainProduct, toBargainDetail, toBargainCut, toBargainHelp, toBargainRecord, toBargainPoster, toLotteryReply, toLotteryDraw,
+  toLotteryRecord, type LotteryKind,
 } from './records/mall'
 import {
   toGoodsCategoryList, toSearchKeyword, toPointsHome, toPointsProduct, toPointsProductDetail, toPointsOrderConfirm, toPointsOrderCreated, toPointsOrder,
@@ -18,15 +23,15 @@ type Id = number | string
 const open = { noAuth: true } as const
 
 /** The seckill time slots of the day and the position of the current one. */
-export const getSeckillIndexTime = () => request.get<unknown>('seckill/index', {}, open).then((r) => mapData(r, toSeckillIndexTime))
+export const getSeckillIndexTime = () => request.get<unknown>('seckill/index', {}, open).then((r) => mapData(r, toSeckillTimeReply))
 
 /** One page of the seckill products of a time slot; the seckill list also filters by `cate_id`. */
 export const getSeckillList = (slotId: Id, data: { page: number; limit: number; cate_id?: Id }) =>
-  request.get<unknown>(`seckill/list/${encodeURIComponent(String(slotId))}`, data, open).then((r) => mapData(r, toPromotionProductList))
+  request.get<unknown>(`seckill/list/${encodeURIComponent(String(slotId))}`, data, open).then((r) => mapData(r, toSeckillProductList))
 
-/** One page of the group-buy products. */
-export const getCombinationList = (data: { page: number; limit: number }) =>
-  request.get<unknown>('combination/list', data, open).then((r) => mapData(r, toPromotionProductList))
+/** One page of the group-buy products; the group-buy list also filters by `cate_id`. */
+export const getCombinationList = (data: { page: number; limit: number; cate_id?: Id }) =>
+  request.get<unknown>('combination/list', data, open).then((r) => mapData(r, toCombinationProductList))
 
 /** One page of the mall's product cards. */
 export const getProductslist = (data: { page: number; limit: number; [k: string]: unknown }) =>
@@ -90,9 +95,11 @@ export const getCartList = (data: { status: 0 | 1; page: number; limit: number }
 
 /**
  * Puts a SKU in the cart. `new` 1 makes a line for buying at once, kept out of the cart's own list;
- * the reply names the line either way.
+ * the reply names the line either way. A line for a promotion (buy at once only) names it: the
+ * seckill, the group buy (with `pinkId`, the team joined), or the bargain whose price was cut; the
+ * server prices the line by it.
  */
-export const postCartAdd = (data: { productId: Id; cartNum: number; uniqueId: string; new: 0 | 1 }) =>
+export const postCartAdd = (data: { productId: Id; cartNum: number; uniqueId: string; new: 0 | 1; seckillId?: Id; combinationId?: Id; pinkId?: Id; bargainId?: Id }) =>
   request.post('cart/add', data).then((r) => mapData(r, (d) => ({ cartId: numberOf((d as { cartId?: unknown } | null)?.cartId) })))
 
 /** Sets a line's quantity; the server refuses a quantity above the stock or the purchase limit. */
@@ -371,4 +378,79 @@ export const shop_admin_api = {
   getStatisticsMonth,
 }
 
-export const activity_api = { ...pointsActivityCalls }
+
+/* Promotions: seckill, group buy, bargain and the nine-grid lottery */
+
+// Seckill and group-buy calls are open (the home's strip and the lists show them signed out), and
+// so are the team and bargain pages and the lottery board, so a shared link opens signed out too;
+// every action (joining, cancelling, cutting, drawing) needs the customer, whom the server knows
+// by the token, never by a uid sent along. The server decides every figure, price and prize.
+
+/** A seckill product's page: the product at the seckill price, its SKUs, its sale state and end, first reviews. */
+export const getSeckillDetail = (id: Id) => request.get(`seckill/detail/${seg(id)}`, {}, open).then((r) => mapData(r, toSeckillDetail))
+
+/** The group-buy list's banners. */
+export const getCombinationBanner = () => request.get('combination/banner', {}, open).then((r) => mapData(r, (d) => normaliseList(d, toCombinationBanner)))
+
+/** The group-buy list's participants: recent pictures and how many took part. */
+export const getCombinationPeople = () => request.get('combination/people', {}, open).then((r) => mapData(r, toCombinationPeople))
+
+/** A group-buy product's page: the product at the group price, its SKUs, its open teams, the ticker, first reviews. */
+export const getCombinationDetail = (id: Id) => request.get(`combination/detail/${seg(id)}`, {}, open).then((r) => mapData(r, toCombinationDetail))
+
+/** One team's status page, as the viewer (signed in or not) sees it. */
+export const getCombinationTeam = (id: Id) => request.get(`combination/team/${seg(id)}`, {}, open).then((r) => mapData(r, toCombinationTeamReply))
+
+/** Cancels a team: only its leader's, while no one else has joined; the leader's payment goes back. */
+export const postCombinationRemove = (data: { id: Id; cid: Id }) => request.post('combination/remove', data)
+
+/** One page of the products open for bargaining. */
+export const getBargainList = (data: { page: number; limit: number }) =>
+  request.get('bargain/list', data, open).then((r) => mapData(r, (d) => normaliseList(d, toBargainProduct)))
+
+/** A bargain page for the viewer: `bargain` names the owner of a friend's bargain; without it the viewer's own. */
+export const getBargainDetail = (id: Id, data: { bargain?: Id } = {}) =>
+  request.get(`bargain/detail/${seg(id)}`, data.bargain === undefined || data.bargain === '' ? {} : { bargain: data.bargain }, open).then((r) => mapData(r, toBargainDetail))
+
+/** Starts the customer's bargain on a product; the reply's `price` is the customer's own first cut. */
+export const postBargainStart = (bargainId: Id) => request.post('bargain/start', { bargainId }).then((r) => mapData(r, toBargainCut))
+
+/** Cuts a friend's bargain once; the reply's `price` is the amount cut. */
+export const postBargainHelp = (data: { bargainId: Id; bargainUserUid: Id }) => request.post('bargain/help', data).then((r) => mapData(r, toBargainCut))
+
+/** One page of the friends' cuts of a bargain, newest first. */
+export const getBargainHelpList = (data: { bargainId: Id; bargainUserUid: Id; page: number; limit: number }) =>
+  request.get('bargain/help/list', data, open).then((r) => mapData(r, (d) => normaliseList(d, toBargainHelp)))
+
+/** Counts a share of a bargain page. */
+export const postBargainShare = (bargainId: Id) => request.post('bargain/share', { bargainId })
+
+/** What the poster of the customer's own running bargain shows. */
+export const getBargainPoster = (bargainId: Id) => request.get(`bargain/poster/${seg(bargainId)}`).then((r) => mapData(r, toBargainPoster))
+
+/** One page of the customer's own bargains, newest first. */
+export const getBargainUserList = (data: { page: number; limit: number }) =>
+  request.get('bargain/user/list', data).then((r) => mapData(r, (d) => normaliseList(d, toBargainRecord)))
+
+/** The running lottery of a kind, the customer's draws (0 signed out) and the records. */
+export const getLotteryData = (type: LotteryKind | number) => request.get(`lottery/data/${seg(type)}`, {}, open).then((r) => mapData(r, toLotteryReply))
+
+/** Draws once on a lottery: the server picks the prize and counts the draw. */
+export const startLottery = (id: Id) => request.post('lottery/start', { id }).then((r) => mapData(r, toLotteryDraw))
+
+/** One page of the customer's own draws, newest first. */
+export const getLotteryRecords = (data: { page: number; limit: number }) =>
+  request.get('lottery/records', data).then((r) => mapData(r, (d) => normaliseList(d, toLotteryRecord)))
+
+/** Where a goods prize goes, given once for its record. */
+export const receiveLottery = (data: { id: Id; real_name: string; phone: string; address: { province: string; city: string; district: string }; detail: string }) =>
+  request.post('lottery/receive', data)
+
+/** The promotion table's calls of seckill, group buy, bargain and the lottery. */
+export const promotionCalls = {
+  getSeckillIndexTime, getSeckillList, getSeckillDetail, getCombinationList, getCombinationBanner, getCombinationPeople, getCombinationDetail,
+  getCombinationTeam, postCombinationRemove, getBargainList, getBargainDetail, postBargainStart, postBargainHelp, getBargainHelpList, postBargainShare,
+  getBargainPoster, getBargainUserList, getLotteryData, startLottery, getLotteryRecords, receiveLottery,
+}
+
+export const activity_api = { ...pointsActivityCalls, ...promotionCalls }

@@ -631,6 +631,8 @@ export interface GoodsOrder {
   shipping_type?: number
   /** kept as sent: null when the order is no group buy */
   pinkStatus?: unknown
+  /** the group-buy team a paid group order is in; absent for other orders */
+  pink_id?: number
   delivery_type?: 'express' | 'send' | 'fictitious' | (string & {})
   delivery_name?: string
   delivery_id?: string
@@ -658,7 +660,7 @@ const toStatusName = normaliser<NonNullable<GoodsOrder['status_name']>>({ texts:
 const toInfoEntry = normaliser<GoodsOrderInfoEntry>({ records: { cart_info: toGoodsCartItem } })
 
 export const toGoodsOrder = withFlags<GoodsOrder>({
-  numbers: ['id', 'total_num', 'use_integral', 'paid', 'refund_status', 'refund_type', 'shipping_type', 'uid', 'pay_uid'],
+  numbers: ['id', 'total_num', 'use_integral', 'paid', 'refund_status', 'refund_type', 'shipping_type', 'uid', 'pay_uid', 'pink_id'],
   texts: [
     'order_id', 'add_time', '_add_time', 'nickname', 'real_name', 'user_phone', 'user_address', 'mark', 'remark', 'pay_type', '_pay_time',
     'delivery_type', 'delivery_name', 'delivery_id', 'verify_code', 'avatar', 'pay_avatar', 'pay_nickname',
@@ -959,3 +961,464 @@ export const toStatisticsTime = normaliser<StatisticsTimeReply>({ numbers: ['inc
 export interface StatisticsRow { time?: string; count?: number; price?: Amount; [k: string]: unknown }
 
 export const toStatisticsRow = normaliser<StatisticsRow>({ texts: ['time'], numbers: ['count'] })
+
+/* Promotions: seckill, group buy, bargain and the nine-grid lottery */
+
+import type { SeckillSlot as StripSlot, SeckillIndexTime as StripTimes, PromotionProduct } from './discovery'
+
+/** A seckill time slot of the day: the activity strip's fields and the seckill list's. */
+export interface SeckillSlot extends StripSlot {
+  /** short status text under the time, shown through translation */
+  state?: string
+  /** 1 running, 2 not started, any other value ended */
+  status?: number
+  /** the list's header picture while this slot is chosen */
+  slide?: string
+  [k: string]: unknown
+}
+
+/** `data` of the slot call: the slots in display order and the position of the current one. */
+export interface SeckillTimeReply extends StripTimes {
+  seckillTime: SeckillSlot[]
+  /** a top picture no screen shows */
+  lovely?: string
+}
+
+/** One row of a slot's seckill products. */
+export interface SeckillProduct extends PromotionProduct {
+  ot_price?: Amount
+  /** the quantity offered in this slot */
+  quota_show?: number
+  /** share of the quantity already taken, 0 to 100 */
+  percent?: number
+  [k: string]: unknown
+}
+
+/** The product of a seckill page (`storeInfo`). */
+export interface SeckillInfo {
+  /** the seckill product's id */
+  id?: number
+  /** the mall product behind the offer */
+  product_id?: number
+  title?: string
+  image?: string
+  price?: Amount
+  ot_price?: Amount
+  /** sold so far */
+  total?: number
+  /** the quantity offered */
+  quota?: number
+  unit_name?: string
+  /** pictures of the swiper and the full-screen viewer */
+  images: string[]
+  /** HTML, shown only through RichText */
+  description?: string
+  userCollect?: boolean
+  [k: string]: unknown
+}
+
+/** `data` of a seckill page. */
+export interface SeckillDetailReply {
+  storeInfo: SeckillInfo
+  productAttr: ProductAttr[]
+  /** the SKUs by `suk`, at the seckill price; `quota` what is left, `product_stock` the product's stock */
+  productValue: Record<string, ProductSku>
+  /** 0 ended, 1 running, 2 not started, 3 stopped by the shop while its slot runs; absent reads as ended */
+  status: number
+  /** end of the running sale, Unix seconds; 0 when none */
+  datatime: number
+  reply: ProductReview[]
+  replyCount: number
+  replyChance: number
+  [k: string]: unknown
+}
+
+/** A group-buy product, as the lists, the product page and the team page read it. */
+export interface CombinationProduct extends PromotionProduct {
+  /** the mall product behind the offer */
+  product_id?: number
+  /** the product's normal price, shown struck through */
+  product_price?: Amount
+  /** the team size */
+  people?: number
+  stock?: number
+  /** the group-buy quantity left */
+  quota?: number
+  [k: string]: unknown
+}
+
+/** The product of a group-buy page (`storeInfo`). */
+export interface CombinationInfo extends CombinationProduct {
+  /** sold so far */
+  total?: number
+  images: string[]
+  /** HTML, shown only through RichText */
+  description?: string
+  userCollect?: boolean
+}
+
+/** One group-buy team, or one member of it (then only `uid`, `avatar` and `nickname` matter). */
+export interface CombinationTeam {
+  /** the team id: the status page's query `id` */
+  id?: number
+  /** the leader's customer id */
+  uid?: number
+  avatar?: string
+  nickname?: string
+  /** members still missing */
+  count?: number
+  /** when the team ends, Unix seconds */
+  stop_time?: number
+  /** the group-buy product */
+  cid?: number
+  [k: string]: unknown
+}
+
+/** `data` of a group-buy page. */
+export interface CombinationDetailReply {
+  storeInfo: CombinationInfo
+  productAttr: ProductAttr[]
+  productValue: Record<string, ProductSku>
+  /** the open teams a customer can join */
+  pink: CombinationTeam[]
+  /** the ticker's lines */
+  pink_ok_list: string[]
+  /** pieces sold through teams, after "已拼" */
+  pink_ok_sum: number
+  reply: ProductReview[]
+  replyCount: number
+  replyChance: number
+  [k: string]: unknown
+}
+
+/** `data` of a team's status page. */
+export interface CombinationTeamReply {
+  /** the team's product; absent for an unknown team */
+  storeCombination?: CombinationProduct
+  /** the leader */
+  pinkT?: CombinationTeam
+  /** the other members */
+  pinkAll: CombinationTeam[]
+  /** members still missing */
+  count: number
+  /** -1 failed, 0 in progress, 1 succeeded */
+  pinkBool: number
+  /** 1 when the viewer is in the team */
+  userBool: number
+  /** 1 once the viewer's team needs no more invitations */
+  isOk: number
+  /** the viewer's order in the team: its parent order id, 0 when it is the order itself; absent when the viewer holds none */
+  orderPid?: number
+  /** the viewer's order number in the team, for "查看订单信息" */
+  current_pink_order?: string
+  /** other group-buy products */
+  storeCombinationHost: CombinationProduct[]
+  /** the SKU window of "我要参团": the product's groups and SKUs at the group price */
+  productAttr: ProductAttr[]
+  productValue: Record<string, ProductSku>
+  [k: string]: unknown
+}
+
+/** A banner of the group-buy list; `link` is a screen path, opened by the layout links' rule. */
+export interface CombinationBanner { id?: number; img?: string; link?: string; [k: string]: unknown }
+
+/** `data` of the participants strip: the pictures of recent participants and how many took part. */
+export interface CombinationPeople { avatars: string[]; pink_count: number }
+
+/** A product open for bargaining (the list's rows and the bargain page's `bargainInfo`). */
+export interface BargainProduct {
+  /** the bargain's id */
+  id?: number
+  /** the mall product behind it */
+  product_id?: number
+  image?: string
+  title?: string
+  /** customers taking part */
+  people?: number
+  /** the lowest price a bargain can reach */
+  min_price?: Amount
+  /** the current price (bargain page) */
+  price?: Amount
+  /** HTML, shown only through RichText */
+  description?: string
+  /** HTML, shown only through RichText */
+  rule?: string
+  unit_name?: string
+  /** when the bargain ends, Unix seconds */
+  stop_time?: number
+  [k: string]: unknown
+}
+
+/** The viewer's situation on a bargain page: 1 may start, 2 own running, 3 may help a friend, 4 the friend's succeeded, 5 already helped, 6 own succeeded. */
+export type BargainType = 1 | 2 | 3 | 4 | 5 | 6
+
+/** The bargain a bargain page shows. */
+export interface BargainProgress {
+  /** the amount still to cut */
+  price?: Amount
+  /** the amount cut so far */
+  alreadyPrice?: Amount
+  /** progress in percent */
+  pricePercent?: number
+  /** kept as sent: any value outside 1 to 6 offers no action */
+  bargainType?: number
+  /** friends who have cut the price */
+  count?: number
+  [k: string]: unknown
+}
+
+/** One friend's cut. */
+export interface BargainHelp {
+  uid?: number
+  avatar?: string
+  nickname?: string
+  /** when the friend cut, as text */
+  add_time?: string
+  /** the amount cut */
+  price?: Amount
+  [k: string]: unknown
+}
+
+/** `data` of a bargain page, for the viewer. */
+export interface BargainDetailReply {
+  bargainInfo: BargainProduct
+  userBargainInfo: BargainProgress
+  /** the owner's customer id: the viewer's own when the viewer owns it (or may start it), 0 for nobody's */
+  bargainUid: number
+  /** the owner, shown to friends */
+  bargainUserInfo: { avatar?: string; nickname?: string; [k: string]: unknown }
+  peopleCount: { lookCount?: number; shareCount?: number; userCount?: number; [k: string]: unknown }
+  /** when the bargain ends, Unix seconds; 0 when none */
+  datatime: number
+  productStock: number
+  /** the bargain quantity left */
+  quota: number
+  [k: string]: unknown
+}
+
+/** `data` of a cut (the owner's first one when starting, or a friend's). */
+export interface BargainCut {
+  /** the amount this cut took off */
+  price?: Amount
+  [k: string]: unknown
+}
+
+/** One of the customer's own bargains. */
+export interface BargainRecord {
+  /** the bargain's id: its page's query `id` */
+  id?: number
+  title?: string
+  image?: string
+  min_price?: Amount
+  /** the amount still to cut */
+  residue_price?: Amount
+  /** 1 running, 2 ended without success, 3 succeeded and waiting for payment, 4 paid */
+  status?: number
+  /** when it ends, Unix seconds */
+  datatime?: number
+  [k: string]: unknown
+}
+
+/** `data` of a bargain's poster: what the poster screen draws beside the QR code of the bargain page. */
+export interface BargainPoster {
+  title?: string
+  image?: string
+  price?: Amount
+  min_price?: Amount
+  alreadyPrice?: Amount
+  /** the owner */
+  nickname?: string
+  avatar?: string
+  [k: string]: unknown
+}
+
+/** The kinds of lottery: 1 paid with points, 2 earned by paying an order, 3 earned by a review. */
+export type LotteryKind = 1 | 2 | 3
+
+/** A prize of the board: `type` 1 nothing, 2 points, 3 balance, 4 goods sent to an address. */
+export interface LotteryPrize {
+  id?: number
+  type?: number
+  name?: string
+  image?: string
+  /** the line the result shows */
+  prompt?: string
+  [k: string]: unknown
+}
+
+/** A running lottery. */
+export interface LotteryActivity {
+  id?: number
+  /** the kind */
+  type?: number
+  name?: string
+  /** the header picture */
+  image?: string
+  /** the eight prizes, clockwise from the top left */
+  prize: LotteryPrize[]
+  /** HTML, shown only through RichText */
+  content?: string
+  /** the switches of the three record boxes */
+  is_all_record?: boolean
+  is_personal_record?: boolean
+  is_content?: boolean
+  /** points one draw costs (points lotteries) */
+  factor_num?: number
+  [k: string]: unknown
+}
+
+/** One draw: who drew, what was won and, for goods, where they go. */
+export interface LotteryRecord {
+  id?: number
+  nickname?: string
+  avatar?: string
+  prize?: LotteryPrize
+  /** when drawn, as text */
+  add_time?: string
+  /** the address a goods prize goes to, once given */
+  receive_info?: { real_name?: string; phone?: string; address?: string; [k: string]: unknown }
+  [k: string]: unknown
+}
+
+/** `data` of a lottery screen: the running activity (absent when none runs), the customer's draws and the records. */
+export interface LotteryReply {
+  lottery?: LotteryActivity
+  /** draws the customer has; 0 signed out */
+  lottery_num: number
+  /** every customer's wins */
+  all_record: LotteryRecord[]
+  /** the customer's own draws */
+  user_record: LotteryRecord[]
+}
+
+/** `data` of a draw: the record made, the prize won and the draws left. */
+export interface LotteryDraw {
+  /** the record, for the prize address */
+  id?: number
+  prize?: LotteryPrize
+  /** draws left; absent on a reply that does not say */
+  lottery_num?: number
+  [k: string]: unknown
+}
+
+export const toSeckillSlot = normaliser<SeckillSlot>({ numbers: ['id', 'status'], texts: ['time', 'state', 'slide'] })
+export const toSeckillTimeReply = normaliser<SeckillTimeReply>({ numbers: ['seckillTimeIndex'], texts: ['lovely'], lists: { seckillTime: toSeckillSlot } })
+export const toSeckillProduct = normaliser<SeckillProduct>({ numbers: ['id', 'quota_show', 'percent'], texts: ['image', 'title', 'unit_name'] })
+export const toSeckillProductList = (raw: unknown): SeckillProduct[] => normaliseList(raw, toSeckillProduct)
+
+const toSeckillInfo = withFlags<SeckillInfo>({
+  numbers: ['id', 'product_id', 'total', 'quota'],
+  texts: ['title', 'image', 'unit_name', 'description'],
+  pictures: ['images'],
+}, ['userCollect'])
+
+/** The SKU part and the reviews of a promotion page, read the product page's way. */
+function withSkusAndReviews<T>(raw: unknown, shape: Shape): T {
+  const r = normalise<Record<string, unknown>>(raw, {
+    ...shape,
+    numbers: [...(shape.numbers ?? []), 'replyCount', 'replyChance'],
+    lists: { ...(shape.lists ?? {}), productAttr: toProductAttr, reply: toProductReview },
+  })
+  return { ...r, productValue: toSkuMap(recordOf(raw)?.productValue), replyCount: numOr(r.replyCount, 0), replyChance: numOr(r.replyChance, 0) } as T
+}
+
+export function toSeckillDetail(raw: unknown): SeckillDetailReply {
+  const r = withSkusAndReviews<SeckillDetailReply>(raw, { numbers: ['status', 'datatime'] })
+  return { ...r, storeInfo: toSeckillInfo(recordOf(raw)?.storeInfo), status: numOr(r.status, 0), datatime: numOr(r.datatime, 0) }
+}
+
+export const toCombinationProduct = normaliser<CombinationProduct>({
+  numbers: ['id', 'product_id', 'people', 'stock', 'quota'],
+  texts: ['image', 'title', 'unit_name'],
+})
+export const toCombinationProductList = (raw: unknown): CombinationProduct[] => normaliseList(raw, toCombinationProduct)
+
+const toCombinationInfo = withFlags<CombinationInfo>({
+  numbers: ['id', 'product_id', 'people', 'stock', 'quota', 'total'],
+  texts: ['image', 'title', 'unit_name', 'description'],
+  pictures: ['images'],
+}, ['userCollect'])
+
+export const toCombinationTeam = normaliser<CombinationTeam>({ numbers: ['id', 'uid', 'count', 'stop_time', 'cid'], texts: ['avatar', 'nickname'] })
+
+export function toCombinationDetail(raw: unknown): CombinationDetailReply {
+  const r = withSkusAndReviews<CombinationDetailReply>(raw, { numbers: ['pink_ok_sum'], lists: { pink: toCombinationTeam } })
+  const ticker = listOf(recordOf(raw)?.pink_ok_list).map(text).filter((s) => s !== '')
+  return { ...r, storeInfo: toCombinationInfo(recordOf(raw)?.storeInfo), pink_ok_list: ticker, pink_ok_sum: numOr(r.pink_ok_sum, 0) }
+}
+
+export function toCombinationTeamReply(raw: unknown): CombinationTeamReply {
+  const r = withSkusAndReviews<CombinationTeamReply>(raw, {
+    numbers: ['count', 'pinkBool', 'userBool', 'isOk', 'orderPid'],
+    texts: ['current_pink_order'],
+    lists: { pinkAll: toCombinationTeam, storeCombinationHost: toCombinationProduct },
+    records: { storeCombination: toCombinationProduct, pinkT: toCombinationTeam },
+  })
+  const { reply: _r, replyCount: _c, replyChance: _h, ...team } = r as CombinationTeamReply & { reply?: unknown; replyCount?: unknown; replyChance?: unknown }
+  return {
+    ...team,
+    count: Math.max(0, numOr(r.count, 0)), pinkBool: numOr(r.pinkBool, 0), userBool: numOr(r.userBool, 0), isOk: numOr(r.isOk, 0),
+  }
+}
+
+export const toCombinationBanner = normaliser<CombinationBanner>({ numbers: ['id'], texts: ['img', 'link'] })
+
+export function toCombinationPeople(raw: unknown): CombinationPeople {
+  const r = recordOf(raw)
+  return { avatars: pictureList(r?.avatars), pink_count: Math.max(0, numOr(r?.pink_count, 0)) }
+}
+
+export const toBargainProduct = normaliser<BargainProduct>({
+  numbers: ['id', 'product_id', 'people', 'stop_time'],
+  texts: ['image', 'title', 'description', 'rule', 'unit_name'],
+})
+export const toBargainProgress = normaliser<BargainProgress>({ numbers: ['pricePercent', 'bargainType', 'count'] })
+export const toBargainHelp = normaliser<BargainHelp>({ numbers: ['uid'], texts: ['avatar', 'nickname', 'add_time'] })
+
+const toBargainPeople = normaliser<BargainDetailReply['peopleCount']>({ numbers: ['lookCount', 'shareCount', 'userCount'] })
+
+export function toBargainDetail(raw: unknown): BargainDetailReply {
+  const r = normalise<BargainDetailReply>(raw, {
+    numbers: ['bargainUid', 'datatime', 'productStock', 'quota'],
+    records: { bargainUserInfo: normaliser({ texts: ['avatar', 'nickname'] }), peopleCount: toBargainPeople },
+  })
+  const src = recordOf(raw)
+  return {
+    ...r,
+    bargainInfo: toBargainProduct(src?.bargainInfo),
+    userBargainInfo: toBargainProgress(src?.userBargainInfo),
+    bargainUserInfo: r.bargainUserInfo ?? {},
+    peopleCount: r.peopleCount ?? {},
+    bargainUid: numOr(r.bargainUid, 0), datatime: numOr(r.datatime, 0), productStock: numOr(r.productStock, 0), quota: numOr(r.quota, 0),
+  }
+}
+
+export const toBargainCut = normaliser<BargainCut>({})
+export const toBargainRecord = normaliser<BargainRecord>({ numbers: ['id', 'status', 'datatime'], texts: ['title', 'image'] })
+export const toBargainPoster = normaliser<BargainPoster>({ texts: ['title', 'image', 'nickname', 'avatar'] })
+
+export const toLotteryPrize = normaliser<LotteryPrize>({ numbers: ['id', 'type'], texts: ['name', 'image', 'prompt'] })
+
+export const toLotteryActivity = withFlags<LotteryActivity>({
+  numbers: ['id', 'type', 'factor_num'],
+  texts: ['name', 'image', 'content'],
+  lists: { prize: toLotteryPrize },
+}, ['is_all_record', 'is_personal_record', 'is_content'])
+
+export const toLotteryRecord = normaliser<LotteryRecord>({
+  numbers: ['id'],
+  texts: ['nickname', 'avatar', 'add_time'],
+  records: { prize: toLotteryPrize, receive_info: normaliser({ texts: ['real_name', 'phone', 'address'] }) },
+})
+
+export function toLotteryReply(raw: unknown): LotteryReply {
+  const r = normalise<LotteryReply>(raw, { lists: { all_record: toLotteryRecord, user_record: toLotteryRecord } })
+  // a lottery without an id is none that can be drawn on
+  const lottery = recordOf(recordOf(raw)?.lottery) ? toLotteryActivity(recordOf(raw)!.lottery) : undefined
+  const out: LotteryReply = { ...r, lottery_num: Math.max(0, numOr(r.lottery_num, 0)) }
+  if (lottery && lottery.id !== undefined) out.lottery = lottery
+  else delete out.lottery
+  return out
+}
+
+export const toLotteryDraw = normaliser<LotteryDraw>({ numbers: ['id', 'lottery_num'], records: { prize: toLotteryPrize } })
