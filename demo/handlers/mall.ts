@@ -93,6 +93,8 @@ api.get('product/detail/:id', ({ path, user }) => {
     svip_price_open: p.svip_off ? 0 : settings().svip_price_open,
     presale_pay_status: presaleStatus(p),
     diff: p.is_vip ? money(cents(lowest(p)) - cents(vip)) : '0.00',
+    // a purchase through the signed-in customer's link earns them 5% of the price
+    ...(user && p.is_show ? { sharePacket: { isState: true, priceName: money(Math.round(cents(lowest(p)) * 0.05)) } } : {}),
   }
   return ok(reply)
 })

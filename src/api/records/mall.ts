@@ -197,13 +197,29 @@ export interface ProductDetailReply {
   presale_pay_status?: number
   /** what the paid membership would save on this product, in yuan */
   diff?: Amount
+  /** the share-reward card; absent when sharing earns nothing */
+  sharePacket?: SharePacket
   [k: string]: unknown
+}
+
+/** The share-reward card of a product page: whether it shows, and what a purchase through the customer's link earns them. */
+export interface SharePacket {
+  isState: boolean
+  /** the reward, in yuan */
+  priceName?: Amount
+  [k: string]: unknown
+}
+
+export function toSharePacket(raw: unknown): SharePacket {
+  const r = normalise<SharePacket>(raw, {})
+  return { ...r, isState: flag(r.isState) }
 }
 
 export function toProductDetail(raw: unknown): ProductDetailReply {
   const r = normalise<ProductDetailReply>(raw, {
     numbers: ['replyCount', 'replyChance', 'svip_price_open', 'presale_pay_status'],
     lists: { productAttr: toProductAttr, activity: (a) => a, good_list: toMallProduct, reply: toProductReview },
+    records: { sharePacket: toSharePacket },
   })
   const src = recordOf(raw)
   return {

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import {
   toSeckillTimeReply, toSeckillProduct, toSeckillDetail, toCombinationProduct, toCombinationDetail, toCombinationTeamReply, toCombinationPeople,
-  toBargainProduct, toBargainDetail, toLotteryReply, toLotteryDraw, toGoodsOrder,
+  toBargainProduct, toBargainDetail, toLotteryReply, toLotteryDraw, toGoodsOrder, toProductDetail,
 } from './mall'
 
 // loose promotion replies as a back end may send them: numbers as text, flags as 0/1, nulls, missing lists
@@ -110,5 +110,15 @@ describe('lottery replies', () => {
 
   it('keeps a draw without its count without one', () => {
     expect(toLotteryDraw({ id: '9', prize: { id: '14', type: '4' } })).toEqual({ id: 9, prize: { id: 14, type: 4 } })
+  })
+})
+
+describe('the share-reward card', () => {
+  it.each([
+    [{ sharePacket: { isState: '1', priceName: '6.45' } }, { isState: true, priceName: '6.45' }],
+    [{ sharePacket: { priceName: 3 } }, { isState: false, priceName: 3 }],
+    [{ sharePacket: null }, undefined],
+  ])('reads %j', (raw, want) => {
+    expect(toProductDetail(raw).sharePacket).toEqual(want)
   })
 })
