@@ -156,3 +156,11 @@ export const getArticleDetails = (id: Id) =>
 /** Likes (`is_dianzan` 1) or unlikes a note's video for the signed-in customer; answers the state and count after it. */
 export const setVideoLike = (data: { id: Id; is_dianzan: number }) =>
   request.post<unknown>('article/video_like', data).then((r) => mapData(r, toVideoLike))
+
+/* Community groups near the customer: open, as the home's entry opens the list signed out too */
+
+import { toGroupListReply, type Coordinate } from './records/user'
+
+/** The groups near a position and city, whole; `lat`/`lng` '' and `city_id` 0 when none is known. */
+export const getNearGroupListApi = (data: { lat: Coordinate; lng: Coordinate; city_id: number }) =>
+  request.get<unknown>('group/near_list', data, { noAuth: true }).then((r) => mapData(r, toGroupListReply))
