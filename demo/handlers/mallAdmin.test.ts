@@ -15,7 +15,7 @@ serveDemo()
 beforeEach(async () => {
   // the shop's slice and its orders, also while the seed does not list the area yet
   Object.assign(db(), mallAdminSeed())
-  extendMallAdmin(db())
+  if (!findGoodsOrder(201)) extendMallAdmin(db())
   await signInCustomer('13500135000')
 })
 
