@@ -6,7 +6,7 @@ import { pageOf } from '../paging'
 import { money } from '../money'
 import { onSale } from '../seed/directory'
 import type { DemoServiceItem, DemoReview, DemoCouponOffer, DemoUserCoupon } from '../seed/discovery'
-import type { ServiceItem, ServiceCompany, ItemDetailReply, ReviewReply, ServiceReview, ServiceSubCategory, StarCraftsman, City, SeckillIndexTime, Coupon } from '@/api/records/discovery'
+import type { ServiceItem, ServiceCompany, ItemDetailReply, ReviewReply, ServiceReview, ServiceSubCategory, StarCraftsman, City, Coupon } from '@/api/records/discovery'
 import type { ServiceCardItem } from '@/api/records/directory'
 
 // The customer's catalogue: cities and the position lookup, the home items, categories, item
@@ -244,28 +244,7 @@ api.signedIn.post('collect/del', ({ user, params: p }) => {
   return ok([], '取消收藏成功')
 })
 
-/* The mall's promotions */
+// the promotions and the product list are the mall's (demo/handlers/mall*.ts): one set for every screen
 
-api.get('seckill/index', () => {
-  const slots = db().seckillSlots
-  const hour = new Date().getHours()
-  let index = 0
-  slots.forEach((s, i) => { if (hour >= s.start) index = i })
-  return ok({
-    lovely: '',
-    seckillTime: slots.map((s, i) => ({ id: s.id, time: s.time, continued: s.continued, status: i < index ? 0 : i === index ? 1 : 2 })),
-    seckillTimeIndex: index,
-  } satisfies SeckillIndexTime & Record<string, unknown>)
-})
-
-api.get('seckill/list/:id', ({ params: p, path }) => {
-  const slot = num(path.id)
-  const rows = db().seckillProducts.filter((r) => r.slot_id === slot).map(({ slot_id: _s, ...r }) => r)
-  return ok(pageOf(rows, p))
-})
-
-api.get('combination/list', ({ params: p }) => ok(pageOf(db().combinationProducts, p)))
-
-// the product list is the mall's (demo/handlers/mall.ts): one set of products for every screen
 
 export const discoveryHandlers = api.handlers

@@ -27,9 +27,16 @@ import { notesSliceSeed } from '../seed/notes'
 import { messageCentreSeed } from '../seed/messageCentre'
 import { aiGuideSeed } from '../seed/aiGuide'
 import { userCentre1Seed, extendMall } from '../seed/userCentre1'
+import { mallCategoriesSeed } from '../seed/mallCategories'
+import { mallPointsSeed } from '../seed/mallPoints'
+import { mallAdminSeed, extendMallAdmin } from '../seed/mallAdmin'
+import { mallPromotionsSeed, extendMallWithPromotions } from '../seed/mallPromotions'
 
 // the areas that load with these handlers seed with them, not with the first screens
-export const lateAreas = [bookingSeed, userCentreSeed, () => extendMall(mallSeed()), userCentre1Seed, notesSliceSeed, messageCentreSeed, aiGuideSeed]
+export const lateAreas = [
+  bookingSeed, userCentreSeed, () => extendMallWithPromotions(extendMallAdmin(extendMall(mallSeed()))), userCentre1Seed, notesSliceSeed, messageCentreSeed, aiGuideSeed,
+  mallCategoriesSeed, mallPointsSeed, mallAdminSeed, mallPromotionsSeed,
+]
 for (const area of lateAreas) addArea(area)
 
 // the goods mall's areas (mall*.ts) join by themselves: each exports its handler lists as `…Handlers`

@@ -16,7 +16,7 @@ api.get('site_config', () => {
 })
 
 api.get('service/diy_index', ({ params }) => ok(homeLayout(String(params.template_name ?? '')) satisfies Partial<HomeLayout>))
-api.get('service/diy_usercenter', () => ok(userCenterLayout() satisfies UserCenterLayout))
+api.get('service/diy_usercenter', ({ user }) => ok(userCenterLayout(!!user && (db().shopStaff ?? []).includes(user.uid)) satisfies UserCenterLayout))
 api.get('get_template', () => ok({ template_name: 'zovuzadod' }))
 api.get('city_list', () => ok(regions))
 

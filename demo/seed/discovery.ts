@@ -1,6 +1,6 @@
 import { CITY } from './roles'
 import { money } from '../money'
-import { kindOf, itemArt, categoryArt, womanArt, productArt, WORK_ART } from './art'
+import { kindOf, itemArt, categoryArt, womanArt, WORK_ART } from './art'
 
 // The service catalogue of the demo world: cities, categories, items with their specs, reviews,
 // offered coupons and the promotions of the home's activity strip. Other areas read these from
@@ -15,7 +15,6 @@ import { kindOf, itemArt, categoryArt, womanArt, productArt, WORK_ART } from './
 //   db().serviceCouponOffers    coupons offered for receipt, `item_ids` empty = every item
 //   db().serviceUserCoupons     coupons customers hold (`uid`), 0 = unused
 //   db().serviceCollects        favourite service items by `uid`
-//   db().seckillSlots / seckillProducts / combinationProducts   the mall's promotions (its products: demo/seed/mall.ts)
 
 export interface DemoSpec {
   id: number
@@ -76,9 +75,6 @@ export interface DiscoverySlice {
   serviceReviews: DemoReview[]
   serviceCouponOffers: DemoCouponOffer[]
   serviceCollects: DemoCollect[]
-  seckillSlots: Array<{ id: number; time: string; start: number; continued: number }>
-  seckillProducts: Array<{ id: number; slot_id: number; image: string; title: string; price: string; ot_price: string; unit_name: string }>
-  combinationProducts: Array<{ id: number; image: string; title: string; price: string; product_price: string; people: number; unit_name: string }>
 }
 
 export interface DemoReview {
@@ -346,27 +342,6 @@ export const serviceUserCoupons = (): DemoUserCoupon[] => [
   { id: 1, uid: 10001, offer_id: 1, title: '新客立减', coupon_price: '10.00', use_min_price: '0.00', item_ids: [], status: 0 },
 ]
 
-/* The mall's promotions as the home's activity strip reads them */
-
-export const seckillSlots = () => [
-  { id: 1, time: '08:00', start: 8, continued: 4 },
-  { id: 2, time: '12:00', start: 12, continued: 6 },
-  { id: 3, time: '18:00', start: 18, continued: 6 },
-]
-
-export const seckillProducts = () => [
-  { id: 1, slot_id: 1, image: productArt(4), title: '进口甲油胶套装12色家用美甲工具', price: '59.90', ot_price: '129.00', unit_name: '套' },
-  { id: 2, slot_id: 2, image: productArt(6), title: '玻尿酸补水面膜10片装深层保湿修护', price: '39.90', ot_price: '99.00', unit_name: '盒' },
-  // a product without a picture: the strip shows its title and price only
-  { id: 3, slot_id: 3, image: '', title: '氨基酸洁面乳温和清洁控油', price: '29.90', ot_price: '69.00', unit_name: '支' },
-  { id: 4, slot_id: 3, image: productArt(3), title: '眉笔防水持久不脱色', price: '19.90', ot_price: '49.00', unit_name: '支' },
-]
-
-export const combinationProducts = () => [
-  { id: 1, image: productArt(1), title: '睫毛滋养液+卸妆巾两人拼团组合装', price: '49.00', product_price: '98.00', people: 2, unit_name: '组' },
-  { id: 2, image: productArt(5), title: '香薰精油礼盒三人团', price: '88.00', product_price: '168.00', people: 3, unit_name: '盒' },
-]
-
 /** The discovery area's own slice. */
 export const discoverySeed = (): DiscoverySlice => ({
   serviceCities: serviceCities(),
@@ -374,7 +349,4 @@ export const discoverySeed = (): DiscoverySlice => ({
   serviceReviews: serviceReviews(),
   serviceCouponOffers: serviceCouponOffers(),
   serviceCollects: [],
-  seckillSlots: seckillSlots(),
-  seckillProducts: seckillProducts(),
-  combinationProducts: combinationProducts(),
 })

@@ -16,6 +16,10 @@ import type { MessageCentreSlice } from './messageCentre'
 import type { AiGuideSlice } from './aiGuide'
 import type { DemoOrder } from '../orderModel'
 import type { UserCentre1Slice } from './userCentre1'
+import type { MallCategoriesSlice } from './mallCategories'
+import type { MallPointsSlice } from './mallPoints'
+import type { MallAdminSlice } from './mallAdmin'
+import type { MallPromotionsSlice } from './mallPromotions'
 
 // The demo world is one slice per area, each typed by the area that owns it. An area adding rows to
 // a list another area owns (the stores, the service persons, the items, the held coupons) does so
@@ -57,7 +61,7 @@ export type FirstWorld = CoreSlice & OrdersSlice & SharedLists & CompanySlice & 
   & CompanyCentreSlice & DirectorySlice
 
 /** The whole world, with the slices of the areas that load later (addresses and cart, the customer centre, the mall). */
-export type DemoData = FirstWorld & BookingSlice & UserCentreSlice & MallSlice & UserCentre1Slice & NotesSlice & MessageCentreSlice & AiGuideSlice
+export type DemoData = FirstWorld & BookingSlice & UserCentreSlice & MallSlice & UserCentre1Slice & NotesSlice & MessageCentreSlice & AiGuideSlice & MallCategoriesSlice & MallPointsSlice & MallAdminSlice & MallPromotionsSlice
 
 /** Rows an area adds to shared lists. */
 export type Extension = { [K in keyof SharedLists]?: SharedLists[K] }

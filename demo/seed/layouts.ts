@@ -71,7 +71,7 @@ const ORDERS = '/pages/service_index/order_list?status='
  * The "我的" layout. Each order shortcut's query value keys its count badge in the customer's
  * order counts; "/pages/customer_list/chat" among the menus dials customer service.
  */
-export const userCenterLayout = () => ({
+export const userCenterLayout = (shopStaff = false) => ({
   template_name: 'zovuzadod',
   top_bg_img: img('banner2.png'),
   phone: { font_color: '#ffffff' },
@@ -105,6 +105,15 @@ export const userCenterLayout = () => ({
     { name: '提现', url: '/pages/users/user_cash/index', pic: img('menu4.png') },
     { name: '好友代付', url: '/pages/users/payment_on_behalf/index?order_id=wx202506180021', pic: img('menu5.png') },
     { name: '支付结果', url: '/pages/annex/offline_result/index?site_name=%E6%BE%84%E5%B1%BF%E5%BE%90%E6%B1%87%E5%BA%97', pic: img('menu3.png') },
+    { name: '积分商城', url: '/pages/points_mall/index', pic: img('menu3.png') },
+    { name: '商品分类', url: '/pages/goods_cate/goods_cate', pic: img('menu1.png') },
+    { name: '我的客服', url: '/pages/columnGoods/HotNewGoods/feedback', pic: img('menu-service.png') },
+    { name: '精彩内容', url: '/pages/columnGoods/live_list/index', pic: img('menu5.png') },
+    // the shop's own screens are served only to the customers the shop lets in
+    ...(shopStaff ? [
+      { name: '订单列表', url: '/pages/admin/orderList/index', pic: img('order-unpaid.png') },
+      { name: '订单统计', url: '/pages/admin/order/index', pic: img('menu4.png') },
+    ] : []),
   ],
   staff_icon: img('staff-entry.png'),
   company_icon: img('company-entry.png'),
