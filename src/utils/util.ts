@@ -8,6 +8,7 @@ import { $Cache } from './cache'
 import { STAFF_TOKEN, COMPANY_TOKEN } from '@/config/cacheKeys'
 import { customerToken } from './tokens'
 import { i18n } from '@/locales'
+import type { GoodsPosterCard } from './poster'
 
 export interface TipsOptions {
   title?: unknown
@@ -196,7 +197,13 @@ export async function userPosterCanvas(pics: [string, string], nickname: string,
   }
 }
 
+/** Draws a product's share poster (loaded with the first poster); rejects with `{ msg }` when its picture or QR code fails. */
+export async function goodsPosterCanvas(card: GoodsPosterCard, width: number, height: number): Promise<string> {
+  const { goodsPosterCanvas: draw } = await import('./poster')
+  return draw(card, width, height)
+}
+
 export const $util = {
-  Tips, userPosterCanvas, SplitArray, getNowTime, uploadImageOne, uploadImageMany, uploadStaffImage, uploadStaffImageOne, uploadCompanyImageOne, uploadCompanyImage, getAddress,
+  Tips, userPosterCanvas, goodsPosterCanvas, SplitArray, getNowTime, uploadImageOne, uploadImageMany, uploadStaffImage, uploadStaffImageOne, uploadCompanyImageOne, uploadCompanyImage, getAddress,
 }
 export default $util
