@@ -23,6 +23,8 @@ export function withFaults(resolver: HttpResponseResolver): HttpResponseResolver
           const body: unknown = await res.json().catch(() => null)
           return HttpResponse.json(withoutPictures(body) as Record<string, unknown>, { status: res.status })
         }
+        // a refusal the server sends with its HTTP status too, as an upload it does not allow
+        case 403: return HttpResponse.json({ status: 403, msg: fault.msg ?? '没有上传权限' }, { status: 403 })
         case 100103: return HttpResponse.json({ status: 100103, msg: fault.msg ?? '系统维护中，请稍后再试', data: [] })
         default: return HttpResponse.json({ status: fault.kind, msg: fault.msg ?? (fault.kind === 400 ? '操作失败' : '登录已过期，请重新登录'), data: [] })
       }

@@ -2,7 +2,7 @@
 // A rule matches a request by method and path ("GET /api/user", "/api/user" for any method,
 // or a path ending in "*" for a prefix). 'nopictures' answers as usual, with every picture field of
 // the reply's records null, as a loose back end may send them.
-export type FaultKind = 110002 | 110003 | 110004 | 100103 | 400 | 'nonjson' | 'empty' | 'nostatus' | 'network' | 'slow' | 'nopictures'
+export type FaultKind = 110002 | 110003 | 110004 | 100103 | 400 | 403 | 'nonjson' | 'empty' | 'nostatus' | 'network' | 'slow' | 'nopictures'
 export interface FaultRule { match: string; kind: FaultKind; msg?: string; times?: number; delay?: number }
 
 const STORAGE_KEY = '__demo_faults'

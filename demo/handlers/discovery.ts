@@ -223,7 +223,12 @@ api.signedIn.get('onsite/item/comment_list', ({ params: p }) => {
 
 /* Favourites: the customer is the token's, never a value of the request */
 
-api.signedIn.post('collect/add', ({ user, params: p }) => {
+api.signedIn.post('collect/add', async ({ user, params: p }) => {
+  // a product is the mall's, loaded with the mall's handlers rather than with the first screens
+  if (p.category === 'product') {
+    const refused = (await import('../goods')).collectProduct(user.uid, p.id)
+    return refused ? fail(refused) : ok([], '收藏成功')
+  }
   const id = num(p.id)
   const it = items().find((x) => x.id === id)
   if (p.category !== 'service' || !it) return fail('收藏失败')
@@ -236,7 +241,11 @@ api.signedIn.post('collect/add', ({ user, params: p }) => {
   return ok([], '收藏成功')
 })
 
-api.signedIn.post('collect/del', ({ user, params: p }) => {
+api.signedIn.post('collect/del', async ({ user, params: p }) => {
+  if (p.category === 'product') {
+    const refused = (await import('../goods')).uncollectProducts(user.uid, p.id)
+    return refused ? fail(refused) : ok([], '取消收藏成功')
+  }
   const ids = (Array.isArray(p.id) ? p.id : [p.id]).map(num).filter(Number.isInteger)
   if (p.category !== 'service' || !ids.length) return fail('取消收藏失败')
   db().serviceCollects = db().serviceCollects.filter((c) => !(c.uid === user.uid && ids.includes(c.item_id)))

@@ -19,6 +19,9 @@ import { walletHandlers } from './wallet'
 import { couponCentreHandlers } from './coupons'
 import { membershipHandlers } from './membership'
 import { friendPayHandlers } from './friendPay'
+import { recordsHandlers } from './records'
+import { promotionHandlers } from './promotion'
+import { groupsHandlers } from './groups'
 import { addArea } from '../db'
 import { mallSeed } from '../seed/mall'
 import { bookingSeed } from '../seed/booking'
@@ -31,11 +34,12 @@ import { mallCategoriesSeed } from '../seed/mallCategories'
 import { mallPointsSeed } from '../seed/mallPoints'
 import { mallAdminSeed, extendMallAdmin } from '../seed/mallAdmin'
 import { mallPromotionsSeed, extendMallWithPromotions } from '../seed/mallPromotions'
+import { userCentre2Seed, extendMallRecords } from '../seed/userCentre2'
 
 // the areas that load with these handlers seed with them, not with the first screens
 export const lateAreas = [
-  bookingSeed, userCentreSeed, () => extendMallWithPromotions(extendMallAdmin(extendMall(mallSeed()))), userCentre1Seed, notesSliceSeed, messageCentreSeed, aiGuideSeed,
-  mallCategoriesSeed, mallPointsSeed, mallAdminSeed, mallPromotionsSeed,
+  bookingSeed, userCentreSeed, () => extendMallRecords(extendMallWithPromotions(extendMallAdmin(extendMall(mallSeed())))), userCentre1Seed, notesSliceSeed, messageCentreSeed, aiGuideSeed,
+  mallCategoriesSeed, mallPointsSeed, mallAdminSeed, mallPromotionsSeed, userCentre2Seed,
 ]
 for (const area of lateAreas) addArea(area)
 
@@ -48,6 +52,6 @@ export const handlers: RequestHandler[] = [
   ...shellHandlers, ...accountHandlers, ...accountPageHandlers, ...staffHandlers, ...staffCentreHandlers, ...bookingHandlers, ...discoveryHandlers,
   ...companyHandlers, ...companyCentreHandlers, ...orderHandlers, ...userCentreHandlers, ...directoryHandlers,
   // the user centre answers the coupon calls first and leaves the product page's to the mall
-  ...pointsHandlers, ...walletHandlers, ...couponCentreHandlers, ...membershipHandlers, ...friendPayHandlers, ...mallHandlers,
+  ...pointsHandlers, ...walletHandlers, ...couponCentreHandlers, ...membershipHandlers, ...friendPayHandlers, ...recordsHandlers, ...promotionHandlers, ...groupsHandlers, ...mallHandlers,
   ...notesHandlers, ...messageCentreHandlers, ...aiGuideHandlers,
 ]

@@ -20,6 +20,8 @@ import type { MallCategoriesSlice } from './mallCategories'
 import type { MallPointsSlice } from './mallPoints'
 import type { MallAdminSlice } from './mallAdmin'
 import type { MallPromotionsSlice } from './mallPromotions'
+import type { UserCentre2Slice } from './userCentre2'
+import { serviceFavouritesSeed } from './userCentre2Favourites'
 
 // The demo world is one slice per area, each typed by the area that owns it. An area adding rows to
 // a list another area owns (the stores, the service persons, the items, the held coupons) does so
@@ -61,7 +63,7 @@ export type FirstWorld = CoreSlice & OrdersSlice & SharedLists & CompanySlice & 
   & CompanyCentreSlice & DirectorySlice
 
 /** The whole world, with the slices of the areas that load later (addresses and cart, the customer centre, the mall). */
-export type DemoData = FirstWorld & BookingSlice & UserCentreSlice & MallSlice & UserCentre1Slice & NotesSlice & MessageCentreSlice & AiGuideSlice & MallCategoriesSlice & MallPointsSlice & MallAdminSlice & MallPromotionsSlice
+export type DemoData = FirstWorld & BookingSlice & UserCentreSlice & MallSlice & UserCentre1Slice & NotesSlice & MessageCentreSlice & AiGuideSlice & MallCategoriesSlice & MallPointsSlice & MallAdminSlice & MallPromotionsSlice & UserCentre2Slice
 
 /** Rows an area adds to shared lists. */
 export type Extension = { [K in keyof SharedLists]?: SharedLists[K] }
@@ -106,5 +108,6 @@ export function seed(): FirstWorld {
   const lists = sharedLists()
   relateNames(lists.staff, lists.serviceItems)
   const a = areaSlices(lists)
+  a.discovery.serviceCollects.push(...serviceFavouritesSeed())
   return { ...core, ...lists, ...a.orders, ...a.discovery, ...a.staffCentre, ...a.companyCentre, ...a.directory }
 }
