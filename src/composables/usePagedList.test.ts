@@ -128,6 +128,16 @@ describe('usePagedList', () => {
     expect(toast).not.toHaveBeenCalled()
   })
 
+  it('keeps a failure to itself when told to, and the next bottom reach still asks again', async () => {
+    const fetch = vi.fn<(page: number) => Promise<{ id: number }[]>>().mockRejectedValueOnce({ msg: '请求失败', status: 1 }).mockResolvedValueOnce(rows(0, 2))
+    const l = usePagedList(fetch, { limit: 2, toast: false })
+    await l.loadMore()
+    expect(l.error).toBe('请求失败')
+    expect(toast).not.toHaveBeenCalled()
+    await l.loadMore()
+    expect(l.list).toHaveLength(2)
+  })
+
   it('reload starts again from page 1 with an empty list', async () => {
     const fetch = vi.fn(async (page: number) => rows(page * 10, 2))
     const l = usePagedList(fetch, { limit: 2 })

@@ -40,6 +40,8 @@ export interface PagedListOptions {
    * `reload({ mask })` and `loadMore({ mask })` change it for that one page. Overlapping loads share one mask.
    */
   mask?: boolean | string
+  /** show a failed page in a toast (default true); false for lists that only show it in place */
+  toast?: boolean
 }
 
 export interface PagedList<T> {
@@ -124,7 +126,7 @@ export function usePagedList<T>(fetchPage: (page: number, limit: number, current
       if (gen !== generation) return
       if (req.state.value === 'failed') {
         state.error = req.error.value
-        if (!isShown(req.failure.value)) void Tips({ title: state.error })
+        if (opts.toast !== false && !isShown(req.failure.value)) void Tips({ title: state.error })
         refusedSignIn = isSignInFailure(req.failure.value)
         return
       }
