@@ -164,15 +164,15 @@ const table = [
   { path: 'pages/activity/goods_bargain/index', title: null, bar: 'platform', pkg: 'pages/activity' },
   { path: 'pages/activity/goods_bargain_details/index', title: null, bar: 'platform', pkg: 'pages/activity' },
   // the screen draws its own header
-  { path: 'pages/activity/goods_combination/index', title: null, bar: 'own', pkg: 'pages/activity' },
-  { path: 'pages/activity/goods_combination_status/index', title: '拼团', bar: 'platform', pkg: 'pages/activity' },
+  { path: 'pages/activity/goods_combination/index', title: null, bar: 'own', pkg: 'pages/activity', style: { theme: true, offset: true } },
+  { path: 'pages/activity/goods_combination_status/index', title: '拼团', bar: 'platform', pkg: 'pages/activity', style: { theme: true } },
   // the screen draws its own header
-  { path: 'pages/activity/goods_seckill/index', title: '限时秒杀', bar: 'own', pkg: 'pages/activity' },
+  { path: 'pages/activity/goods_seckill/index', title: '限时秒杀', bar: 'own', pkg: 'pages/activity', style: { theme: true, offset: true } },
   { path: 'pages/activity/poster-poster/index', title: '砍价海报', bar: 'platform', pkg: 'pages/activity' },
   { path: 'pages/activity/bargain/index', title: '砍价记录', bar: 'platform', pkg: 'pages/activity' },
   { path: 'pages/activity/presell/index', title: '预售列表', bar: 'platform', pkg: 'pages/activity' },
-  { path: 'pages/activity/goods_combination_details/index', title: null, bar: 'transparent', pkg: 'pages/activity' },
-  { path: 'pages/activity/goods_seckill_details/index', title: null, bar: 'transparent', pkg: 'pages/activity' },
+  { path: 'pages/activity/goods_combination_details/index', title: null, bar: 'transparent', pkg: 'pages/activity', style: { theme: true } },
+  { path: 'pages/activity/goods_seckill_details/index', title: null, bar: 'transparent', pkg: 'pages/activity', style: { theme: true } },
 
   { path: 'pages/admin/order/index', title: '订单统计', bar: 'platform', pkg: 'pages/admin' },
   { path: 'pages/admin/orderList/index', title: '订单列表', bar: 'platform', pkg: 'pages/admin' },
