@@ -88,7 +88,7 @@ const table = [
   { path: 'pages/goods/goods_list/index', title: '商品列表', bar: 'platform', pkg: 'pages/goods', style: { theme: true, offset: true } },
   { path: 'pages/goods/goods_search/index', title: '搜索商品', bar: 'platform', pkg: 'pages/goods' },
   { path: 'pages/goods/order_pay_status/index', title: '支付成功', bar: 'platform', pkg: 'pages/goods', signIn: 'open', style: { offset: true } },
-  { path: 'pages/goods/admin_order_detail/index', title: '订单详情', bar: 'platform', pkg: 'pages/goods' },
+  { path: 'pages/goods/admin_order_detail/index', title: '订单详情', bar: 'platform', pkg: 'pages/goods', signIn: 'open' },
   { path: 'pages/goods/goods_comment_con/index', title: '商品评价', bar: 'platform', pkg: 'pages/goods' },
   { path: 'pages/goods/goods_comment_con/lottery_comment', title: '订单评价', bar: 'platform', pkg: 'pages/goods' },
   { path: 'pages/goods/goods_comment_list/index', title: '商品评分', bar: 'platform', pkg: 'pages/goods', style: { theme: true, offset: true } },
@@ -174,13 +174,13 @@ const table = [
   { path: 'pages/activity/goods_combination_details/index', title: null, bar: 'transparent', pkg: 'pages/activity', style: { theme: true } },
   { path: 'pages/activity/goods_seckill_details/index', title: null, bar: 'transparent', pkg: 'pages/activity', style: { theme: true } },
 
-  { path: 'pages/admin/order/index', title: '订单统计', bar: 'platform', pkg: 'pages/admin' },
-  { path: 'pages/admin/orderList/index', title: '订单列表', bar: 'platform', pkg: 'pages/admin' },
-  { path: 'pages/admin/orderDetail/index', title: '订单详情', bar: 'platform', pkg: 'pages/admin' },
-  { path: 'pages/admin/delivery/index', title: '订单发货', bar: 'platform', pkg: 'pages/admin' },
-  { path: 'pages/admin/statistics/index', title: '订单数据统计', bar: 'platform', pkg: 'pages/admin' },
+  { path: 'pages/admin/order/index', title: '订单统计', bar: 'platform', pkg: 'pages/admin', signIn: 'open' },
+  { path: 'pages/admin/orderList/index', title: '订单列表', bar: 'platform', pkg: 'pages/admin', signIn: 'open' },
+  { path: 'pages/admin/orderDetail/index', title: '订单详情', bar: 'platform', pkg: 'pages/admin', signIn: 'open' },
+  { path: 'pages/admin/delivery/index', title: '订单发货', bar: 'platform', pkg: 'pages/admin', signIn: 'open' },
+  { path: 'pages/admin/statistics/index', title: '订单数据统计', bar: 'platform', pkg: 'pages/admin', signIn: 'open' },
   { path: 'pages/admin/order_cancellation/index', title: '订单核销', bar: 'platform', pkg: 'pages/admin' },
-  { path: 'pages/admin/custom_date/index', title: '选择日期', bar: 'own', pkg: 'pages/admin' },
+  { path: 'pages/admin/custom_date/index', title: '选择日期', bar: 'own', pkg: 'pages/admin', signIn: 'open' },
 
   { path: 'pages/columnGoods/HotNewGoods/index', title: '精品推荐', bar: 'platform', pkg: 'pages/columnGoods' },
   // the screen draws its own header
