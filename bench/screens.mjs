@@ -6,7 +6,7 @@ const FONT = /\.(woff2?|ttf|otf|eot)$/i
 
 /** What a screen may cost beyond the first load (gzip kB); the item detail and checkout carry more. */
 export const SCREEN_BUDGET_KB = 30
-export const SCREEN_BUDGETS_KB = { 'pages/service_user/item_detail': 40, 'pages/service_user/order_confirm': 40, 'pages/im_chat/chat1': 40, 'pages/im_index/index': 30, 'pages/goods_details/index': 40, 'pages/goods/order_confirm/index': 40, 'pages/extension/news_details/index': 40, 'pages/annex/vip_paid/index': 40, 'pages/activity/goods_seckill_details/index': 40, 'pages/activity/goods_combination_details/index': 40 }
+export const SCREEN_BUDGETS_KB = { 'pages/service_user/item_detail': 40, 'pages/service_user/order_confirm': 40, 'pages/im_chat/chat1': 40, 'pages/im_index/index': 30, 'pages/goods_details/index': 40, 'pages/goods/order_confirm/index': 40, 'pages/extension/news_details/index': 40, 'pages/annex/vip_paid/index': 40, 'pages/activity/goods_seckill_details/index': 40, 'pages/activity/goods_combination_details/index': 40, 'pages/points_mall/integral_goods_details': 40, 'pages/users/user_spread_code/index': 40 }
 
 const route = (key) => 'pages/' + key.slice('src/pages/'.length).replace(/\.vue$/, '')
 

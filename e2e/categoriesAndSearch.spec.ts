@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import { open, signIn, top, toast, dialog, addressOf, demoDb, demoData, demoReady, sentBodies } from './helpers'
+import { axeViolations } from './axe'
 
 // The mall's ways into its goods: the category screen in both of its styles, the product search
 // with the history the back end keeps, and the customer-service message left while no agent is on.
@@ -142,4 +143,21 @@ test('a message for customer service: a wrong phone is refused, a sent one is ke
   await expect.poll(() => addressOf(page)).toBe('#/pages/service_index/user')
   expect(sent).toEqual([{ name: '林小溪', phone: '13800138000', con: '想咨询精华液的使用方法' }])
   expect((await demoDb(page)).mallFeedback).toHaveLength(1)
+})
+
+test('the categories in both styles, the search with results and the feedback form pass axe', async ({ page }) => {
+  await signIn(page)
+  const screens: Array<[number | null, string, string]> = [
+    [1, 'pages/goods_cate/goods_cate', '[data-test="cate-tile"]'],
+    [2, 'pages/goods_cate/goods_cate', '[data-test="cate2-products"] li'],
+    [null, 'pages/goods/goods_search/index?keyword=精华', '[data-test="search-results"] li'],
+    [null, 'pages/columnGoods/HotNewGoods/feedback', '[data-test="feedback-text"]'],
+  ]
+  for (const [style, path, ready] of screens) {
+    if (style !== null) await demoData(page, `db.site.category = ${style}`)
+    await open(page, path)
+    await expect(top(page).locator(ready).first()).toBeVisible()
+    await expect(page.locator('.van-toast')).toBeHidden()
+    expect(await axeViolations(page), path).toEqual([])
+  }
 })

@@ -2,7 +2,7 @@ import { t } from '@/locales'
 import { num, text } from '@/utils/fields'
 import { linkAction, type LinkAction } from './links'
 import { MARK_MAX } from './order'
-import type { PointsOrder, ProductSku, MallAddress } from '@/api/records/mall'
+import type { PointsOrder, ProductSku, MallAddress, GoodsCartItem } from '@/api/records/mall'
 import type { SortOrder } from '@/api/mall'
 
 // The points mall: the home's menu and earning rows, what a banner opens, whether a combination can
@@ -103,4 +103,12 @@ export function pointsOrderRows(o: Partial<PointsOrder>): Array<{ label: string;
   if (text(o.fictitious_content)) rows.push({ label: '虚拟备注', value: text(o.fictitious_content) })
   if (o.delivery_type === 'send') rows.push({ label: '配送核销码', value: text(o.verify_code) })
   return rows.map((r) => ({ ...r, label: t(r.label) }))
+}
+
+/** An exchange's one product line in the shape the order's goods block draws (`orderGoods` with `points`). */
+export function pointsLine(l: { product_id?: number; image?: string; store_name?: string; suk?: string; price?: unknown }, pieces: unknown): GoodsCartItem {
+  return {
+    id: 0, product_id: l.product_id, cart_num: Math.max(0, Math.floor(num(pieces) || 0)),
+    productInfo: { id: l.product_id, image: text(l.image), store_name: text(l.store_name), suk: text(l.suk), price: text(l.price) },
+  }
 }
