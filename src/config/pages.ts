@@ -19,7 +19,7 @@ const table = [
   // the screen's header picture carries no way back
   { path: 'pages/retrieve_password/index', title: '找回密码', bar: 'platform', pkg: 'pages/retrieve_password' },
 
-  { path: 'pages/goods_cate/goods_cate', title: '商品分类', bar: 'platform', pkg: 'pages/goods_cate' },
+  { path: 'pages/goods_cate/goods_cate', title: '商品分类', bar: 'platform', pkg: 'pages/goods_cate', style: { theme: true, offset: true } },
 
   { path: 'pages/extension/customer_list/chat', title: '对话详情', bar: 'platform', barBg: '#3875EA', barText: 'white', pkg: 'pages/extension', signIn: 'open' },
   { path: 'pages/extension/news_list/index', title: NOTES_NAME, bar: 'platform', pkg: 'pages/extension' },
@@ -86,7 +86,7 @@ const table = [
   { path: 'pages/service_staff/staff_apply_detail', title: '详情', bar: 'own', pkg: 'pages/service_staff', style: { theme: true } },
 
   { path: 'pages/goods/goods_list/index', title: '商品列表', bar: 'platform', pkg: 'pages/goods', style: { theme: true, offset: true } },
-  { path: 'pages/goods/goods_search/index', title: '搜索商品', bar: 'platform', pkg: 'pages/goods' },
+  { path: 'pages/goods/goods_search/index', title: '搜索商品', bar: 'platform', pkg: 'pages/goods', style: { offset: true } },
   { path: 'pages/goods/order_pay_status/index', title: '支付成功', bar: 'platform', pkg: 'pages/goods', signIn: 'open', style: { offset: true } },
   { path: 'pages/goods/admin_order_detail/index', title: '订单详情', bar: 'platform', pkg: 'pages/goods', signIn: 'open' },
   { path: 'pages/goods/goods_comment_con/index', title: '商品评价', bar: 'platform', pkg: 'pages/goods' },
@@ -198,15 +198,15 @@ const table = [
   { path: 'pages/annex/offline_result/index', title: '支付结果', bar: 'platform', pkg: 'pages/annex', style: { theme: true } },
   { path: 'pages/annex/settled/index', title: '代理商申请', bar: 'platform', pkg: 'pages/annex' },
 
-  { path: 'pages/points_mall/index', title: '积分商城', bar: 'platform', barBg: '#333333', barText: 'white', pkg: 'pages/points_mall' },
-  { path: 'pages/points_mall/integral_goods_list', title: '商品列表', bar: 'platform', pkg: 'pages/points_mall' },
-  { path: 'pages/points_mall/exchange_record', title: '兑换记录', bar: 'platform', pkg: 'pages/points_mall' },
-  { path: 'pages/points_mall/integral_order', title: '积分订单', bar: 'platform', pkg: 'pages/points_mall' },
-  { path: 'pages/points_mall/user_address', title: '选择地址', bar: 'platform', pkg: 'pages/points_mall' },
-  { path: 'pages/points_mall/integral_order_status', title: '兑换成功', bar: 'platform', pkg: 'pages/points_mall' },
-  { path: 'pages/points_mall/integral_order_details', title: '兑换订单详情', bar: 'platform', pkg: 'pages/points_mall' },
-  { path: 'pages/points_mall/logistics_details', title: '兑换物流详情', bar: 'platform', pkg: 'pages/points_mall' },
-  { path: 'pages/points_mall/integral_goods_details', title: null, bar: 'transparent', pkg: 'pages/points_mall' },
+  { path: 'pages/points_mall/index', title: '积分商城', bar: 'platform', barBg: '#333333', barText: 'white', pkg: 'pages/points_mall', style: { theme: true, offset: true } },
+  { path: 'pages/points_mall/integral_goods_list', title: '商品列表', bar: 'platform', pkg: 'pages/points_mall', style: { theme: true, offset: true } },
+  { path: 'pages/points_mall/exchange_record', title: '兑换记录', bar: 'platform', pkg: 'pages/points_mall', signIn: 'open', style: { theme: true, offset: true } },
+  { path: 'pages/points_mall/integral_order', title: '积分订单', bar: 'platform', pkg: 'pages/points_mall', signIn: 'open', style: { theme: true, offset: true } },
+  { path: 'pages/points_mall/user_address', title: '选择地址', bar: 'platform', pkg: 'pages/points_mall', signIn: 'open', style: { theme: true, offset: true } },
+  { path: 'pages/points_mall/integral_order_status', title: '兑换成功', bar: 'platform', pkg: 'pages/points_mall', signIn: 'open', style: { theme: true, offset: true } },
+  { path: 'pages/points_mall/integral_order_details', title: '兑换订单详情', bar: 'platform', pkg: 'pages/points_mall', signIn: 'open', style: { theme: true, offset: true } },
+  { path: 'pages/points_mall/logistics_details', title: '兑换物流详情', bar: 'platform', pkg: 'pages/points_mall', signIn: 'open' },
+  { path: 'pages/points_mall/integral_goods_details', title: null, bar: 'transparent', pkg: 'pages/points_mall', style: { theme: true, offset: true } },
 
   { path: 'pages/company/order_list', title: '订单管理', bar: 'platform', pkg: 'pages/company', role: 'company', signIn: 'relaunch', style: { theme: true } },
   { path: 'pages/company/staff_select', title: '选择服务人员', bar: 'platform', pkg: 'pages/company', role: 'company', signIn: 'relaunch', style: { theme: true } },
