@@ -40,7 +40,7 @@ export async function open(page: Page, path: string) {
 
 /**
  * Signs the demo customer in without the sign-in screen: asks the demo back end for a token and
- * stores it the way the app does, then reloads the current address.
+ * stores it the way the app does; screens already open read it when they load again.
  */
 export async function signIn(page: Page, who = DEMO_ACCOUNT) {
   await demoReady(page)
