@@ -45,6 +45,11 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 600,
     manifest: true,
+    rolldownOptions: {
+      // API tables and their records only declare calls and normalisers, so a screen that imports one
+      // call of a table (or of a table that re-exports another) carries that call and its records alone
+      treeshake: { moduleSideEffects: [{ test: /[\\/]src[\\/]api[\\/]/, sideEffects: false }] },
+    },
   },
   optimizeDeps: {
     include: [

@@ -20,9 +20,10 @@ const OUT = join(ROOT, 'bench', 'out')
 // the build with a back-end address, beside the demo build in dist/
 const DIST_WITH_BACK_END = join(OUT, 'dist-back-end')
 const VITE = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js')
-const PORT = 4173
-const BACK_END_PORT = 4174
-const PORT_WITH_BACK_END = 4175
+// BENCH_PORT moves all three ports (it and the next two), so two trees can be measured at once
+const PORT = Number(process.env.BENCH_PORT) || 4173
+const BACK_END_PORT = PORT + 1
+const PORT_WITH_BACK_END = PORT + 2
 const HOME_PATH = 'pages/service_index/index'
 const SIGN_IN_PATH = 'pages/users/login/index'
 // an item the demo back end has; the screen needs a signed-in customer

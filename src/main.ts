@@ -1,15 +1,20 @@
 import { createApp, defineAsyncComponent, type App as VueApp } from 'vue'
+import { Swipe } from 'vant/es/swipe'
+import { SwipeItem } from 'vant/es/swipe-item'
+import 'vant/es/swipe/style/index'
+import 'vant/es/swipe-item/style/index'
 import { createWebHashHistory } from 'vue-router'
 import App from './App.vue'
 import { loadPushClient } from './platform/push'
 import { createImClient, IM_EVENTS } from './platform/im'
 import { chatSocket } from './platform/socket'
 import { startNavigation } from './platform/navigation'
-import { preloadScreen } from './platform/screens'
+import { preloadScreen, prefetchScreenFiles } from './platform/screens'
 import { parseUrl } from './platform/query'
 import { findRoute, ENTRY_PATH } from './config/routes'
 import { setStorageSync, getStorageSync } from './platform/storage'
 import { holdRequestsUntil, firstRequestsSettled } from './platform/http'
+import { sendFirstCall } from './api/firstCalls'
 import { prefetchKit } from './platform/ui'
 import { $util } from './utils/util'
 import { $Cache } from './utils/cache'
@@ -33,7 +38,10 @@ function installControlKit(app: VueApp) {
   // controls load on demand with the screens that use them; the app only sets its theme
   document.documentElement.style.cssText += THEME_PRESETS[DEFAULT_PRESET]
   if (!getStorageSync(THEME_STYLE)) setStorageSync(THEME_STYLE, DEFAULT_PAGE_STYLE)
-  void app
+  // but the carousel both first screens open with (the home and a shared item) comes with the app:
+  // on its own it is half a dozen files the first screen would wait for after the app's code
+  app.component('VanSwipe', Swipe)
+  app.component('VanSwipeItem', SwipeItem)
 }
 
 function registerGlobalComponents(app: VueApp) {
@@ -56,12 +64,14 @@ function startDemoBackEnd() {
   }
 }
 
-/** The screen the address opens starts loading now, while the app is put together. */
+/** The screen the address opens starts loading now, while the app is put together, and so does its first call. */
 function preloadFirstScreen() {
   if (typeof location === 'undefined') return
   // read as the page stack reads it: an unknown path opens the entry screen
-  const path = parseUrl(location.hash.replace(/^#/, '')).path
-  preloadScreen((findRoute(path) ?? findRoute(ENTRY_PATH))!.path)
+  const { path, query } = parseUrl(location.hash.replace(/^#/, ''))
+  const route = (findRoute(path) ?? findRoute(ENTRY_PATH))!
+  preloadScreen(route.path)
+  sendFirstCall(route.path, route.path === path ? query : {})
 }
 
 export function start() {
@@ -76,9 +86,10 @@ export function start() {
   app.use(i18n)
   startNavigation(createWebHashHistory())
   app.mount('#app')
-  // the message kit comes once the first screen has drawn and its data has come back, so a first
-  // message needs no network and the kit does not compete with the screen's content
-  void firstRequestsSettled().then(() => prefetchKit())
+  // the message kit and the table of screens' files come once the first screen has drawn and its
+  // data has come back, so a first message or screen opened needs little network and neither
+  // competes with the screen's content
+  void firstRequestsSettled().then(() => { prefetchKit(); prefetchScreenFiles() })
 }
 
 // the first screen's code and the demo back end load while the app starts; the start runs in a task

@@ -1,10 +1,10 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import type { IndexHtmlTransformContext, HtmlTagDescriptor } from 'vite'
-import { firstLoad, bootScript } from './firstLoad'
+import { firstLoad, bootScript, screenFilesTable, SCREEN_FILES_META } from './firstLoad'
 
 type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>
 const chunk = (fileName: string, facadeModuleId: string | null, imports: string[] = [], css: string[] = [], isEntry = false) =>
-  ({ type: 'chunk', fileName, facadeModuleId, imports, isEntry, viteMetadata: { importedCss: new Set(css), importedAssets: new Set() } })
+  ({ type: 'chunk', fileName, facadeModuleId, imports, isEntry, isDynamicEntry: !isEntry && !!facadeModuleId, viteMetadata: { importedCss: new Set(css), importedAssets: new Set() } })
 
 // the shape of a demo build: an entry, the entry screen with a shared chunk, the demo back end, another screen
 const bundle = {
@@ -74,6 +74,61 @@ describe('the first load of the built page', () => {
       run(script)
       expect([...document.head.querySelectorAll('link')].map((l) => l.getAttribute('href'))).toEqual(['/h5/assets/item_detail-E.js', '/h5/assets/swipe-C.js', '/h5/assets/swipe-C.css'])
     })
+  })
+})
+
+describe('the table of the files each screen imports', () => {
+  type Config = { build: { modulePreload: { resolveDependencies: (file: string, deps: string[], ctx: unknown) => string[] } } }
+  // the build's steps in their order: chunks are written, then the entry's lists of files, then the page
+  function build(b: Bundle = bundle) {
+    const plugin = firstLoad()
+    ;(plugin.configResolved as (c: unknown) => void)({ base: '/h5/' })
+    const emitted: { name?: string; source?: unknown }[] = []
+    const ctx = { emitFile: (f: { name?: string; source?: unknown }) => { emitted.push(f); return 'ref' }, getFileName: () => 'assets/screens-T.json' }
+    ;(plugin.generateBundle as unknown as { handler: (this: unknown, o: unknown, b: Bundle) => void }).handler.call(ctx, {}, b)
+    const { resolveDependencies } = (plugin.config as unknown as () => Config)().build.modulePreload
+    const hook = plugin.transformIndexHtml as { handler: (html: string, ctx: Partial<IndexHtmlTransformContext>) => { html: string; tags: HtmlTagDescriptor[] } }
+    return { emitted, resolveDependencies, page: hook.handler(HTML, { bundle: b }) }
+  }
+  beforeEach(() => { document.head.innerHTML = '' })
+  afterEach(() => { history.replaceState(null, '', '/'); vi.unstubAllGlobals() })
+
+  it('names each screen\'s imports beyond what the entry has, each file once, and the entry then lists only their style sheets', () => {
+    // a chunk the entry imports itself is already loaded, whoever else imports it
+    const shared = {
+      ...bundle,
+      'assets/index-A.js': chunk('assets/index-A.js', '/app/src/main.ts', ['assets/vendor-V.js'], [], true),
+      'assets/vendor-V.js': chunk('assets/vendor-V.js', null),
+      'assets/swipe-C.js': chunk('assets/swipe-C.js', null, ['assets/index-A.js', 'assets/vendor-V.js']),
+    }
+    expect(screenFilesTable(shared as unknown as Bundle)).toEqual({
+      files: ['assets/swipe-C.js'],
+      screens: { 'pages/service_index/index': [0], 'pages/service_user/item_detail': [0] },
+    })
+    const { emitted, resolveDependencies } = build()
+    expect(emitted.map((f) => [f.name, JSON.parse(String(f.source))])).toEqual([['screens.json', screenFilesTable(bundle)]])
+    // a screen's scripts come from the table; what any other chunk imports stays in the entry's lists
+    expect(resolveDependencies('assets/item_detail-E.js', ['assets/swipe-C.js'], {})).toEqual([])
+    expect(resolveDependencies('assets/browser-D.js', ['assets/x.js'], {})).toEqual(['assets/x.js'])
+  })
+
+  it('is named on the page, which asks for it at once for a screen it has no files of its own for', async () => {
+    const { page } = build()
+    expect(page.tags).toContainEqual({ tag: 'meta', attrs: { name: SCREEN_FILES_META, content: '/h5/assets/screens-T.json' }, injectTo: 'head' })
+    const script = page.tags.find((t) => t.tag === 'script' && t.injectTo === 'head')!.children as string
+    const fetched: string[] = []
+    vi.stubGlobal('fetch', vi.fn(async (url: string) => { fetched.push(url); return { json: async () => screenFilesTable(bundle) } }))
+    history.replaceState(null, '', '/h5/#/pages/service_user/item_detail?id=3')
+    run(script)
+    await new Promise((r) => setTimeout(r, 0))
+    expect(fetched).toEqual(['/h5/assets/screens-T.json'])
+    expect([...document.head.querySelectorAll('link')].map((l) => `${l.rel} ${l.getAttribute('href')}`)).toEqual(['modulepreload /h5/assets/swipe-C.js'])
+    // the home's files are on the page itself: no table is asked for
+    document.head.innerHTML = ''
+    history.replaceState(null, '', '/h5/#/pages/service_index/index')
+    run(script)
+    await new Promise((r) => setTimeout(r, 0))
+    expect(fetched).toHaveLength(1)
   })
 })
 

@@ -6,6 +6,8 @@ type Chunk = Extract<Bundle[string], { type: 'chunk' }>
 
 const DEMO_START = '/demo/browser.ts'
 const screenModule = (path: string) => `/src/${path.replace(/^\/+/, '')}.vue`
+/** the page names the table of screens' files in this meta element, for the app to read */
+export const SCREEN_FILES_META = 'screen-files'
 
 const escapeRe = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
 
@@ -40,6 +42,46 @@ export function filesOf(bundle: Bundle, start: Chunk): { js: string[]; css: stri
   return { js, css }
 }
 
+/** The route path of a screen's own chunk ("pages/service_user/item_detail"), or null for any other chunk. */
+export function screenPathOf(c: Chunk): string | null {
+  const id = c.facadeModuleId?.replace(/\\/g, '/') ?? ''
+  const at = id.lastIndexOf('/src/pages/')
+  return at >= 0 && id.endsWith('.vue') && c.isDynamicEntry ? id.slice(at + '/src/'.length, -'.vue'.length) : null
+}
+
+export interface ScreenFiles {
+  /** script files, as the build names them (the app's base address goes before them) */
+  files: string[]
+  /** by route path, the files of `files` (by index) a screen's chunk imports beyond those the entry has */
+  screens: Record<string, number[]>
+}
+
+/** Every screen's static imports outside the entry's own, each file named once. */
+export function screenFilesTable(bundle: Bundle): ScreenFiles {
+  const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk')
+  const entry = chunks.find((c) => c.isEntry)
+  const loaded = new Set<string>()
+  const walkEntry = (c: Chunk | undefined) => {
+    if (!c || loaded.has(c.fileName)) return
+    loaded.add(c.fileName)
+    for (const f of c.imports) walkEntry(bundle[f] as Chunk | undefined)
+  }
+  walkEntry(entry)
+  const table: ScreenFiles = { files: [], screens: {} }
+  const index = new Map<string, number>()
+  for (const c of chunks) {
+    const path = screenPathOf(c)
+    if (!path) continue
+    const own = filesOf(bundle, c).js.filter((f) => f !== c.fileName && !loaded.has(f))
+    if (!own.length) continue
+    table.screens[path] = own.map((f) => {
+      if (!index.has(f)) index.set(f, table.files.push(f) - 1)
+      return index.get(f)!
+    })
+  }
+  return table
+}
+
 /**
  * The first screen waits on chunks the entry only asks for once it has run: the screen's own and, in
  * a demo build, the demo back end that answers its first requests. The page asks for them itself,
@@ -50,10 +92,36 @@ export function filesOf(bundle: Bundle, start: Chunk): { js: string[]; css: stri
  */
 export function firstLoad({ landing = [] }: { landing?: string[] } = {}): Plugin {
   let base = '/'
+  // the screens' own chunks, and the table of what they import, of the build being written
+  const screenChunks = new Set<string>()
+  let tableFile: string | null = null
   return {
     name: 'first-load',
     apply: 'build',
+    config() {
+      return {
+        build: {
+          modulePreload: {
+            // the entry names no script a screen imports, only its style sheets: the screens' files
+            // come from the table instead, so the entry does not grow with every screen
+            resolveDependencies: (file, deps) => (screenChunks.has(file) ? [] : deps),
+          },
+        },
+      }
+    },
     configResolved(config) { base = config.base },
+    generateBundle: {
+      // before the entry's lists of files are written, which read `screenChunks`
+      order: 'pre',
+      handler(_opts, bundle) {
+        screenChunks.clear()
+        tableFile = null
+        for (const c of Object.values(bundle)) if (c.type === 'chunk' && screenPathOf(c as Chunk)) screenChunks.add(c.fileName)
+        if (!screenChunks.size) return
+        const ref = this.emitFile({ type: 'asset', name: 'screens.json', source: JSON.stringify(screenFilesTable(bundle as Bundle)) })
+        tableFile = this.getFileName(ref)
+      },
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
@@ -79,11 +147,16 @@ export function firstLoad({ landing = [] }: { landing?: string[] } = {}): Plugin
           const { js, css } = filesOf(bundle, screen)
           files[path] = { js: js.map((f) => base + f), css: css.map((f) => base + f) }
         }
-        if (Object.keys(files).length) {
-          // the same reading of the address as the page stack's
+        const table = tableFile ? base + tableFile : null
+        if (table) tags.push({ tag: 'meta', attrs: { name: SCREEN_FILES_META, content: table }, injectTo: 'head' })
+        if (Object.keys(files).length || table) {
+          // the same reading of the address as the page stack's; any other screen's files are read
+          // from the table, which is asked for at once then
           const script = `(function(){var p=location.hash.replace(/^#\\/*/,'').split('?')[0].replace(/\\/+$/,'')||${JSON.stringify(ENTRY_PATH)};`
-            + `var m=${JSON.stringify(files)};if(!Object.prototype.hasOwnProperty.call(m,p))return;var f=m[p],h=document.head,a=function(r,u){var l=document.createElement('link');l.rel=r;l.href=u;l.crossOrigin='';l.fetchPriority='low';h.appendChild(l)};`
-            + `f.js.forEach(function(u){a('modulepreload',u)});f.css.forEach(function(u){a('stylesheet',u)})})()`
+            + `var m=${JSON.stringify(files)},h=document.head,a=function(r,u){var l=document.createElement('link');l.rel=r;l.href=u;l.crossOrigin='';l.fetchPriority='low';h.appendChild(l)},has=function(o,k){return Object.prototype.hasOwnProperty.call(o,k)};`
+            + `if(has(m,p)){var f=m[p];f.js.forEach(function(u){a('modulepreload',u)});f.css.forEach(function(u){a('stylesheet',u)});return}`
+            + (table ? `if(!window.fetch)return;fetch(${JSON.stringify(table)}).then(function(r){return r.json()}).then(function(t){(has(t.screens,p)?t.screens[p]:[]).forEach(function(i){a('modulepreload',${JSON.stringify(base)}+t.files[i])})})['catch'](function(){})` : '')
+            + `})()`
           tags.push({ tag: 'script', children: script, injectTo: 'head' })
         }
         return { html, tags }

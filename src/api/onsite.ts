@@ -1,5 +1,4 @@
 import request from '@/utils/request'
-import { toCity, toCityList, toHomeLayout, toServiceItemList, toServiceItemPage, toServiceSubCategoryList, toItemDetailReply, toReviewReply } from './records/discovery'
 import type { ServiceAddressEdit, ServiceStaff } from './records/service'
 import { toServiceCoupon, toServiceOrder, toCardUseLog, toServiceAddress, toServiceStaff, toRefundReason } from './records/service'
 import type { Amount } from './records/booking'
@@ -8,9 +7,16 @@ import type { ServiceReview, FeedbackSubmission } from './records/user'
 import { toUserCenterLayout, toOrderStatistic } from './records/user'
 import { mapData, normaliseList, listOf, recordOf } from '@/utils/fields'
 import { toStaffApplication, toStaffApplicationList } from './records/staff'
+import { getDiyIndex } from './onsiteLayout'
+import { getHomeItemListApi, getCateListApi, getSecondaryList, getCateAllApi, getTtem_detail, getCommentListApi, getItemByStaff, getCityListApi, addressAnalysis, checkCityApi, getCompanyByCityApi } from './onsiteDiscovery'
+
+export * from './onsiteLayout'
+export * from './onsiteDiscovery'
 
 // The home-service endpoints shared by customer, staff and company screens. All go over the
-// customer client, so they carry the customer's token whichever role's screen calls them.
+// customer client, so they carry the customer's token whichever role's screen calls them. The home
+// layout call and the discovery calls live in ./onsiteLayout and ./onsiteDiscovery, exported here
+// too, so a screen that needs only those loads none of the records of the calls below.
 
 type Id = number | string
 type Passed = Record<string, unknown>
@@ -19,46 +25,10 @@ const open = { noAuth: true } as const
 
 /* Layouts and site data */
 
-export const getDiyIndex = (data: { template_name?: string } = {}) => request.get<unknown>('service/diy_index', data, open).then((r) => mapData(r, toHomeLayout))
 export const getDiyUsercenter = (data: { template_name?: string } = {}) => request.get<unknown>('service/diy_usercenter', data, open).then((r) => mapData(r, toUserCenterLayout))
 export const getTemplateApi = () => request.get('get_template', {}, open)
 /** The customer's order counts keyed by status value. */
 export const getUserOrderStatisticApi = () => request.get<unknown>('user_order_statistic', {}).then((r) => mapData(r, toOrderStatistic))
-
-/* Catalogue */
-
-export const getHomeItemListApi = (data: { cate?: Id; is_hot?: Id }) => request.get<unknown>('home_item_list', data, open).then((r) => mapData(r, toServiceItemList))
-
-export interface CateListParams {
-  top_item_id?: Id
-  cate_id?: Id
-  title?: string
-  is_recommend?: Id
-  price_range?: Id
-  comment_range?: Id
-  city_id?: Id
-  page?: number
-  limit?: number
-}
-export const getCateListApi = (data: CateListParams) => request.get<unknown>('onsite/cate_list', data, open).then((r) => mapData(r, toServiceItemPage))
-export const getSecondaryList = (data: { cate_id: Id; price_range?: Id; comment_range?: Id }) =>
-  request.get<unknown>('onsite/get_secondary_list', data, open).then((r) => mapData(r, toServiceSubCategoryList))
-export const getCateAllApi = (data: Passed = {}) => request.get('onsite/cate_all', data, open)
-export const getTtem_detail = (data: { id: Id; company_id?: Id; spec_id?: Id }) => request.get<unknown>('onsite/item_detail', data, open).then((r) => mapData(r, toItemDetailReply))
-export const getCommentListApi = (data: { id: Id; comment_lv?: Id; page?: number; limit?: number }) =>
-  request.get<unknown>('onsite/item/comment_list', data).then((r) => mapData(r, toReviewReply))
-export const getItemByStaff = (data: { page: number; limit: number; staff_id: Id }) =>
-  request.get<unknown>('onsite/staff/get_item_by_staff', data, open).then((r) => mapData(r, toServiceItemList))
-
-/* Cities and position */
-
-export const getCityListApi = () => request.get<unknown>('onsite/company/get_city', {}, open).then((r) => mapData(r, toCityList))
-/** The city and address text of a gcj02 position. */
-export const addressAnalysis = (data: { longitude: number | string; latitude: number | string }) =>
-  request.get<unknown>('address_analysis', data, open).then((r) => mapData(r, toCity))
-export const checkCityApi = (data: Passed = {}) => request.get('onsite/company/check_city', data, open)
-/** The city id goes only in the path; the parameter record stays empty. */
-export const getCompanyByCityApi = (cityId: Id) => request.get<{ list: Rec[] }>('onsite/company/get_company_by_city?city_id=' + encodeURIComponent(String(cityId ?? '')), {}, open)
 
 /* Service addresses */
 

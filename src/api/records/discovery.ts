@@ -5,6 +5,9 @@ import { normalise, normaliser, normaliseList, listOf, recordOf } from '@/utils/
 // opens the order confirmation. Each reply is read once by the normalisers at the end of this file,
 // in the API function that fetched it: numbers are numbers, texts are texts and lists are lists
 // there, so screens trust these types. Amounts stay as sent; fields not named are kept as they came.
+// The home layout's records live in ./homeLayout, exported here too.
+
+export * from './homeLayout'
 
 type Id = number | string
 /** an amount in yuan: a decimal text ("198.00") on most replies, a number on some */
@@ -22,38 +25,6 @@ export interface City {
   id: number
   city_name: string
   address?: string
-}
-
-/* Home layout */
-
-/** A carousel slide, a menu entry or a banner of the home layout; `url` is a screen path. */
-export interface LayoutLink {
-  pic?: string
-  url?: string
-  name?: string
-}
-
-/** A recommended tab of the home; the second entry of `cate_value` is the category it shows. */
-export interface RecommendTab {
-  name?: string
-  subname?: string
-  cate_value: Id[]
-  /** sent back unchanged with the item request */
-  is_hot?: Id
-}
-
-/** The server-made home layout (`data` of the layout call). */
-export interface HomeLayout {
-  /** the customer tab bar (its own record lives with the tab bar) */
-  service_tabbar?: unknown
-  logo?: string
-  /** slides on the customer home; one picture address in the staff workspace's layout */
-  top_bg_img?: LayoutLink[] | string
-  service_menus: LayoutLink[]
-  service_center_banner: LayoutLink[]
-  service_recommond: RecommendTab[]
-  /** header background of inner screens */
-  other_top_bg_img?: string
 }
 
 /* Categories */
@@ -252,18 +223,6 @@ export const toCity = normaliser<City>({ numbers: ['id'], texts: ['city_name', '
 /** The open cities; a city without an id cannot be chosen and is left out. */
 export function toCityList(raw: unknown): { list: City[] } {
   return { list: normaliseList(recordOf(raw)?.list, toCity).filter((c) => Number.isFinite(c.id)) }
-}
-
-export const toLayoutLink = normaliser<LayoutLink>({ texts: ['pic', 'url', 'name'] })
-export const toRecommendTab = normaliser<RecommendTab>({ texts: ['name', 'subname'], lists: { cate_value: true } })
-export function toHomeLayout(raw: unknown): HomeLayout {
-  const out = normalise<HomeLayout>(raw, {
-    texts: ['logo', 'other_top_bg_img'],
-    lists: { service_menus: toLayoutLink, service_center_banner: toLayoutLink, service_recommond: toRecommendTab },
-  })
-  // the customer home's slides are a list; the staff workspace's layout sends one picture address
-  if (Array.isArray(out.top_bg_img)) out.top_bg_img = normaliseList(out.top_bg_img, toLayoutLink)
-  return out
 }
 
 export const toServiceSubCategory = normaliser<ServiceSubCategory>({ texts: ['title', 'url'] })
