@@ -123,6 +123,13 @@ test('a combination short of stock or of what is on offer cannot be exchanged, a
   await top(page).getByRole('button', { name: '关闭' }).first().click()
   await expect(top(page).locator('[data-test="points-attr-value"]')).toHaveText('10ml')
 
+  // the introduction is the back end's HTML through the sanitiser: what would run never does
+  await demoData(page, `db.pointsProducts.find((p) => p.id === 5).description = '<p>单片装</p><img src="x" onerror="window.__ran = 1"><script>window.__ran = 2</script>'`)
+  await open(page, 'pages/points_mall/integral_goods_details?id=5')
+  await expect(top(page).locator('[data-test="points-description"] p')).toHaveText('单片装')
+  await expect(top(page).locator('[data-test="points-description"] [onerror], [data-test="points-description"] script')).toHaveCount(0)
+  expect(await page.evaluate(() => (window as any).__ran)).toBeUndefined()
+
   await open(page, 'pages/points_mall/integral_goods_details?id=99')
   await expect(top(page).getByText('商品不存在')).toBeVisible()
   await expect(top(page).locator('[data-test="back"]')).toBeVisible()
