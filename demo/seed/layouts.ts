@@ -109,6 +109,11 @@ export const userCenterLayout = (shopStaff = false) => ({
     { name: '商品分类', url: '/pages/goods_cate/goods_cate', pic: img('menu1.png') },
     { name: '我的客服', url: '/pages/columnGoods/HotNewGoods/feedback', pic: img('menu-service.png') },
     { name: '精彩内容', url: '/pages/columnGoods/live_list/index', pic: img('menu5.png') },
+    { name: '我的推广', url: '/pages/users/user_spread_user/index', pic: img('menu4.png') },
+    { name: '商城推广订单', url: '/pages/users/promoter-order/index', pic: img('menu3.png') },
+    { name: '分销等级', url: '/pages/users/user_distribution_level/index', pic: img('menu1.png') },
+    { name: '员工列表', url: '/pages/users/staff_list/index', pic: img('menu2.png') },
+    { name: '代理商申请', url: '/pages/annex/settled/index', pic: img('menu5.png') },
     // the shop's own screens are served only to the customers the shop lets in
     ...(shopStaff ? [
       { name: '订单列表', url: '/pages/admin/orderList/index', pic: img('order-unpaid.png') },

@@ -29,7 +29,7 @@ const table = [
   // uses the platform bar
   { path: 'pages/service_city/index', title: '选择城市', bar: 'platform', noScrollbar: true, pkg: 'pages/service_city', style: { theme: true, offset: true } },
 
-  { path: 'pages/service_user/promoter-order', title: '上门推广订单', bar: 'platform', pkg: 'pages/service_user' },
+  { path: 'pages/service_user/promoter-order', title: '上门推广订单', bar: 'platform', pkg: 'pages/service_user', signIn: 'open', style: { theme: true, offset: true } },
   { path: 'pages/service_user/suggest', title: '意见反馈', bar: 'own', pkg: 'pages/service_user', style: { theme: true, offset: true } },
   { path: 'pages/service_user/order_detail', title: '订单详情', bar: 'own', pkg: 'pages/service_user', style: { offset: true } },
   // uses the platform bar
@@ -131,20 +131,20 @@ const table = [
   // the screen draws its own header
   { path: 'pages/users/user_integral/index', title: '积分详情', bar: 'own', pkg: 'pages/users', signIn: 'open', style: { theme: true, offset: true } },
   { path: 'pages/users/user_coupon/index', title: '我的优惠券', bar: 'platform', pkg: 'pages/users', signIn: 'open', style: { theme: true, offset: true } },
-  { path: 'pages/users/user_spread_user/index', title: '我的推广', bar: 'platform', pkg: 'pages/users' },
-  { path: 'pages/users/user_spread_code/index', title: '分销海报', bar: 'platform', pkg: 'pages/users' },
-  { path: 'pages/users/user_spread_money/index', title: '佣金记录', bar: 'platform', pkg: 'pages/users' },
+  { path: 'pages/users/user_spread_user/index', title: '我的推广', bar: 'platform', pkg: 'pages/users', signIn: 'open', style: { theme: true, offset: true } },
+  { path: 'pages/users/user_spread_code/index', title: '分销海报', bar: 'platform', pkg: 'pages/users', style: { theme: true, offset: true } },
+  { path: 'pages/users/user_spread_money/index', title: '佣金记录', bar: 'platform', pkg: 'pages/users', signIn: 'open', style: { theme: true, offset: true } },
   { path: 'pages/users/user_cash/index', title: '提现', bar: 'platform', barBg: '#ffffff', barText: 'black', pkg: 'pages/users', signIn: 'open', style: { theme: true, offset: true } },
   { path: 'pages/users/user_vip/index', title: '我的等级', bar: 'platform', barBg: '#232323', barText: 'white', pkg: 'pages/users', signIn: 'open', style: { theme: true } },
-  { path: 'pages/users/user_distribution_level/index', title: '分销等级', bar: 'platform', barBg: '#232323', barText: 'white', pkg: 'pages/users' },
+  { path: 'pages/users/user_distribution_level/index', title: '分销等级', bar: 'platform', barBg: '#232323', barText: 'white', pkg: 'pages/users', signIn: 'open', style: { theme: true, offset: true } },
   { path: 'pages/users/user_address_list/index', title: '地址管理', bar: 'platform', pkg: 'pages/users' },
   { path: 'pages/users/user_address/index', title: '添加地址', bar: 'platform', pkg: 'pages/users', signIn: 'open' },
   { path: 'pages/users/user_phone/index', title: '绑定手机', bar: 'platform', pkg: 'pages/users', signIn: 'open', style: { offset: true } },
   // the screen draws its own header
   { path: 'pages/users/user_payment/index', title: '余额充值', bar: 'own', pkg: 'pages/users', signIn: 'open', style: { theme: true, offset: true } },
   { path: 'pages/users/user_pwd_edit/index', title: '修改密码', bar: 'platform', pkg: 'pages/users', signIn: 'open', style: { offset: true } },
-  { path: 'pages/users/promoter-list/index', title: '推广人列表', bar: 'platform', pkg: 'pages/users' },
-  { path: 'pages/users/promoter-order/index', title: '商城推广订单', bar: 'platform', pkg: 'pages/users' },
+  { path: 'pages/users/promoter-list/index', title: '推广人列表', bar: 'platform', pkg: 'pages/users', signIn: 'open', style: { theme: true, offset: true } },
+  { path: 'pages/users/promoter-order/index', title: '商城推广订单', bar: 'platform', pkg: 'pages/users', signIn: 'open', style: { theme: true, offset: true } },
   { path: 'pages/users/promoter_rank/index', title: '推广人排行', bar: 'platform', pkg: 'pages/users' },
   { path: 'pages/users/commission_rank/index', title: '佣金排行', bar: 'platform', barBg: '#ffffff', barText: 'black', pkg: 'pages/users' },
   // the screen draws its own header
@@ -155,7 +155,7 @@ const table = [
   { path: 'pages/users/wechat_login/index', title: '账户登录', bar: 'own', noScrollbar: true, pkg: 'pages/users', style: { theme: true } },
   { path: 'pages/users/login/index', title: '登录', bar: 'own', pkg: 'pages/users', style: { offset: true } },
   // uses the platform bar
-  { path: 'pages/users/staff_list/index', title: '员工列表', bar: 'platform', barBg: '#e93323', pkg: 'pages/users' },
+  { path: 'pages/users/staff_list/index', title: '员工列表', bar: 'platform', barBg: '#e93323', pkg: 'pages/users', signIn: 'open', style: { theme: true, offset: true } },
   { path: 'pages/users/group/index', title: '群二维码', bar: 'own', pkg: 'pages/users' },
   { path: 'pages/users/group/my', title: '我的群二维码', bar: 'own', pkg: 'pages/users' },
 
@@ -196,7 +196,7 @@ const table = [
   { path: 'pages/annex/vip_active/index', title: '激活会员', bar: 'platform', pkg: 'pages/annex' },
   { path: 'pages/annex/offline_pay/index', title: '支付', bar: 'platform', pkg: 'pages/annex' },
   { path: 'pages/annex/offline_result/index', title: '支付结果', bar: 'platform', pkg: 'pages/annex', style: { theme: true } },
-  { path: 'pages/annex/settled/index', title: '代理商申请', bar: 'platform', pkg: 'pages/annex' },
+  { path: 'pages/annex/settled/index', title: '代理商申请', bar: 'platform', pkg: 'pages/annex', signIn: 'open', style: { theme: true, offset: true } },
 
   { path: 'pages/points_mall/index', title: '积分商城', bar: 'platform', barBg: '#333333', barText: 'white', pkg: 'pages/points_mall', style: { theme: true, offset: true } },
   { path: 'pages/points_mall/integral_goods_list', title: '商品列表', bar: 'platform', pkg: 'pages/points_mall', style: { theme: true, offset: true } },
