@@ -29,7 +29,14 @@ test('a slot and a category chosen while a page loads show only the new choice, 
   await expect(top(page).locator('[data-test="slot"]').nth(2)).toHaveAttribute('aria-pressed', 'true')
   await expect.poll(() => asked.n).toBe(1)
 
-  await top(page).locator('[data-test="slot"]', { hasText: '04:00' }).click()
+  // the slot before the current one (their times follow the clock)
+  const slots = top(page).locator('[data-test="slot"]')
+  const [before, current] = await page.evaluate(async () => {
+    const d = (await (await fetch('/api/seckill/index')).json()).data
+    return [d.seckillTime[d.seckillTimeIndex - 1].id, d.seckillTime[d.seckillTimeIndex].id]
+  })
+  expect([before, current]).toEqual([2, 3])
+  await slots.nth(1).click()
   await top(page).getByRole('tab', { name: '美甲' }).click()
   await expect(top(page).getByRole('tab', { name: '美甲' })).toHaveAttribute('aria-selected', 'true')
   const want = await titlesOf(page, 2, 67)
@@ -44,7 +51,7 @@ test('a slot and a category chosen while a page loads show only the new choice, 
   const first = await titlesOf(page, 3, 89)
   const second = await titlesOf(page, 3, 89, 2)
   expect([first.length, second.length]).toEqual([8, 3])
-  await top(page).locator('[data-test="slot"]', { hasText: '06:00' }).click()
+  await slots.nth(2).click()
   await top(page).getByRole('tab', { name: '美容' }).click()
   await expect.poll(() => titles(page)).toEqual(first)
   await reachBottom(page)
@@ -119,8 +126,15 @@ test.describe('sharing a product page', () => {
     await signIn(page)
     await page.reload()
     await open(page, 'pages/goods_details/index?id=1')
-    await top(page).locator('[data-test="share"]').click()
+    // signed in, the share-reward card says what a purchase through the link earns, and shares too
+    const packet = top(page).locator('[data-test="share-packet"]')
+    await expect(packet).toContainText(/￥\d+\.\d\d分享赚/)
+    await packet.locator('[data-test="share-packet-share"]').click()
     const sheet = top(page).locator('[data-test="share-sheet"]')
+    await expect(sheet).toHaveClass(/open/)
+    await top(page).locator('[data-test="share-mask"]').click()
+    await expect(sheet).not.toHaveClass(/open/)
+    await top(page).locator('[data-test="share"]').click()
     await expect(sheet).toHaveClass(/open/)
     // not inside WeChat's browser: no "发送给朋友"
     await expect(sheet.getByRole('button')).toHaveText(['微信好友', '微信朋友圈', '生成海报'])
