@@ -23,7 +23,6 @@ import { pinia, $store } from './store'
 import { i18n } from './locales'
 import { THEME_STYLE } from './config/cacheKeys'
 import { DEFAULT_PAGE_STYLE, THEME_PRESETS, DEFAULT_PRESET } from './config/theme'
-import pageLoading from './components/global/pageLoading.vue'
 import lazyImage from './components/global/lazyImage.vue'
 import './styles/base.css'
 
@@ -45,9 +44,10 @@ function installControlKit(app: VueApp) {
 }
 
 function registerGlobalComponents(app: VueApp) {
-  // the placeholder control is for screens still loading their data, never for the first paint
+  // the placeholder and the loading controls are for screens still loading their data, never for the
+  // first paint, so they load when first drawn
   app.component('skeleton', defineAsyncComponent(() => import('./components/global/skeleton.vue')))
-  app.component('pageLoading', pageLoading)
+  app.component('pageLoading', defineAsyncComponent(() => import('./components/global/pageLoading.vue')))
   app.component('lazyImage', lazyImage)
 }
 
