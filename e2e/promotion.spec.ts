@@ -13,7 +13,10 @@ test.describe('the promotion home', () => {
 
   test('shows the figures and guide, reaches the posters, the records of both kinds and the withdrawal; the service orders only with the agent scheme off', async ({ page }) => {
     await signIn(page)
-    await open(page, 'pages/users/user_spread_user/index')
+    // reached from 我的 by its menu row
+    await open(page, 'pages/service_index/user')
+    await top(page).getByText('我的推广', { exact: true }).click()
+    await expect(page).toHaveURL(screenAt('pages/users/user_spread_user/index'))
     const home = top(page)
     await expect(home.locator('[data-test="brokerage"]')).toHaveText('86.50')
     await expect(home.locator('[data-test="yesterday"]')).toHaveText('12.80')
