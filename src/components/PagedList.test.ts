@@ -59,6 +59,14 @@ describe('PagedList', () => {
     await flushPromises()
     expect(w.text()).toContain('暂无订单')
     w.unmount()
+
+    // a screen that draws its own empty state (or none) keeps the end line only
+    const own = screen(async () => [], { end: 'short' }, { auto: false, showEmpty: false })
+    await own.list().loadMore()
+    await flushPromises()
+    expect(own.w.text()).not.toContain('暂无订单')
+    expect(own.w.text()).toContain('没有更多了')
+    own.w.unmount()
   })
 
   it('after a failure shows it with a retry and stops asking by itself, also with retry off', async () => {

@@ -112,16 +112,16 @@ const table = [
   { path: 'pages/users/message_center/index', title: '消息中心', bar: 'own', pullDown: true, pkg: 'pages/users', signIn: 'open' },
   // the screen draws its own header
   { path: 'pages/users/message_center/messageDetail', title: '消息详情', bar: 'own', pkg: 'pages/users', signIn: 'open' },
-  { path: 'pages/users/user_invoice_order/index', title: '发票详情', bar: 'platform', pkg: 'pages/users' },
-  { path: 'pages/users/user_invoice_list/index', title: '发票管理', bar: 'platform', pkg: 'pages/users' },
-  { path: 'pages/users/user_invoice_form/index', title: '添加新发票', bar: 'platform', pkg: 'pages/users' },
+  { path: 'pages/users/user_invoice_order/index', title: '发票详情', bar: 'platform', pkg: 'pages/users', signIn: 'open', style: { theme: true, offset: true } },
+  { path: 'pages/users/user_invoice_list/index', title: '发票管理', bar: 'platform', pkg: 'pages/users', signIn: 'open', style: { theme: true, offset: true } },
+  { path: 'pages/users/user_invoice_form/index', title: '添加新发票', bar: 'platform', pkg: 'pages/users', signIn: 'open', style: { theme: true, offset: true } },
   { path: 'pages/users/retrievePassword/index', title: '忘记密码', bar: 'platform', pkg: 'pages/users' },
-  { path: 'pages/users/user_info/index', title: '个人资料', bar: 'platform', pkg: 'pages/users' },
+  { path: 'pages/users/user_info/index', title: '个人资料', bar: 'platform', pkg: 'pages/users', signIn: 'open', style: { theme: true, offset: true } },
   { path: 'pages/users/user_get_coupon/index', title: '领取优惠券', bar: 'platform', pkg: 'pages/users', signIn: 'open', style: { theme: true, offset: true } },
   { path: 'pages/users/user_get_coupon/service_index', title: '上门优惠券', bar: 'platform', pkg: 'pages/users', signIn: 'open', style: { theme: true, offset: true } },
-  { path: 'pages/users/visit_list/index', title: '浏览记录', bar: 'platform', pkg: 'pages/users' },
+  { path: 'pages/users/visit_list/index', title: '浏览记录', bar: 'platform', pkg: 'pages/users', signIn: 'open', style: { theme: true, offset: true } },
   // the screen draws its own header
-  { path: 'pages/users/user_goods_collection/index', title: '收藏商品', bar: 'own', pkg: 'pages/users' },
+  { path: 'pages/users/user_goods_collection/index', title: '收藏商品', bar: 'own', pkg: 'pages/users', signIn: 'open', style: { theme: true, offset: true } },
   { path: 'pages/users/user_sgin/index', title: '签到', bar: 'platform', pkg: 'pages/users', signIn: 'open', style: { theme: true, offset: true } },
   { path: 'pages/users/user_sgin_list/index', title: '签到记录', bar: 'platform', pkg: 'pages/users', signIn: 'open', style: { theme: true } },
   // the screen draws its own header
@@ -137,7 +137,7 @@ const table = [
   { path: 'pages/users/user_cash/index', title: '提现', bar: 'platform', barBg: '#ffffff', barText: 'black', pkg: 'pages/users', signIn: 'open', style: { theme: true, offset: true } },
   { path: 'pages/users/user_vip/index', title: '我的等级', bar: 'platform', barBg: '#232323', barText: 'white', pkg: 'pages/users', signIn: 'open', style: { theme: true } },
   { path: 'pages/users/user_distribution_level/index', title: '分销等级', bar: 'platform', barBg: '#232323', barText: 'white', pkg: 'pages/users', signIn: 'open', style: { theme: true, offset: true } },
-  { path: 'pages/users/user_address_list/index', title: '地址管理', bar: 'platform', pkg: 'pages/users' },
+  { path: 'pages/users/user_address_list/index', title: '地址管理', bar: 'platform', pkg: 'pages/users', signIn: 'open', style: { theme: true, offset: true } },
   { path: 'pages/users/user_address/index', title: '添加地址', bar: 'platform', pkg: 'pages/users', signIn: 'open' },
   { path: 'pages/users/user_phone/index', title: '绑定手机', bar: 'platform', pkg: 'pages/users', signIn: 'open', style: { offset: true } },
   // the screen draws its own header
@@ -148,7 +148,7 @@ const table = [
   { path: 'pages/users/promoter_rank/index', title: '推广人排行', bar: 'platform', pkg: 'pages/users' },
   { path: 'pages/users/commission_rank/index', title: '佣金排行', bar: 'platform', barBg: '#ffffff', barText: 'black', pkg: 'pages/users' },
   // the screen draws its own header
-  { path: 'pages/users/user_return_list/index', title: '退货列表', bar: 'own', pkg: 'pages/users' },
+  { path: 'pages/users/user_return_list/index', title: '退货列表', bar: 'own', pkg: 'pages/users', signIn: 'open', style: { theme: true, offset: true } },
   { path: 'pages/users/payment_on_behalf/index', title: '好友代付', bar: 'platform', pkg: 'pages/users', signIn: 'open', style: { theme: true, offset: true } },
   { path: 'pages/users/payment_on_behalf/pay_status', title: '代付成功', bar: 'platform', pkg: 'pages/users', signIn: 'open', style: { theme: true, offset: true } },
   { path: 'pages/users/scan_login/index', title: '授权登录', bar: 'own', pkg: 'pages/users' },
@@ -156,8 +156,8 @@ const table = [
   { path: 'pages/users/login/index', title: '登录', bar: 'own', pkg: 'pages/users', style: { offset: true } },
   // uses the platform bar
   { path: 'pages/users/staff_list/index', title: '员工列表', bar: 'platform', barBg: '#e93323', pkg: 'pages/users', signIn: 'open', style: { theme: true, offset: true } },
-  { path: 'pages/users/group/index', title: '群二维码', bar: 'own', pkg: 'pages/users' },
-  { path: 'pages/users/group/my', title: '我的群二维码', bar: 'own', pkg: 'pages/users' },
+  { path: 'pages/users/group/index', title: '群二维码', bar: 'own', pkg: 'pages/users', style: { theme: true, offset: true } },
+  { path: 'pages/users/group/my', title: '我的群二维码', bar: 'own', pkg: 'pages/users', signIn: 'open', style: { theme: true, offset: true } },
 
   { path: 'pages/goods_details/index', title: null, bar: 'transparent', pkg: 'pages/goods_details', style: { theme: true, offset: true } },
 
