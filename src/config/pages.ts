@@ -8,12 +8,12 @@ const table = [
   { path: 'pages/service_index/goods_index', title: '商城', bar: 'own', tab: true, style: { theme: true, offset: true } },
   { path: 'pages/service_index/user', title: '', bar: 'own', tab: true, style: { theme: true, offset: true } },
   { path: 'pages/service_index/massage_index', title: '', bar: 'own' },
-  { path: 'pages/im_index/index', title: '会话列表', bar: 'own', barBg: '#ff8e47', barText: 'white', pageBg: '#f7f7f7', tab: true },
+  { path: 'pages/im_index/index', title: '会话列表', bar: 'own', barBg: '#ff8e47', barText: 'white', pageBg: '#f7f7f7', tab: true, style: { offset: true } },
 
   { path: 'pages/order_addcart/order_addcart', title: '购物车', bar: 'platform', pkg: 'pages/order_addcart', signIn: 'open', style: { theme: true, offset: true } },
 
   // pulling down loads older messages
-  { path: 'pages/im_chat/chat1', title: '对话框', bar: 'own', barBg: '#ff8e47', barText: 'white', pageBg: '#f7f7f7', adjustPan: true, pullDown: true, pkg: 'pages/im_chat' },
+  { path: 'pages/im_chat/chat1', title: '对话框', bar: 'own', barBg: '#ff8e47', barText: 'white', pageBg: '#f7f7f7', adjustPan: true, pullDown: true, pkg: 'pages/im_chat', style: { offset: true } },
   { path: 'pages/im_chat/ai_buy', title: '', bar: 'own', pkg: 'pages/im_chat', signIn: 'open' },
 
   // the screen's header picture carries no way back
