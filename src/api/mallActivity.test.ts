@@ -1,30 +1,19 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, beforeEach } from 'vitest'
 import {
   getSeckillIndexTime, getSeckillList, getSeckillDetail, getCombinationList, getCombinationBanner, getCombinationPeople, getCombinationDetail,
   getCombinationTeam, postCombinationRemove, getBargainList, getBargainDetail, postBargainStart, postBargainHelp, getBargainHelpList, postBargainShare,
   getBargainPoster, getBargainUserList, getLotteryData, startLottery, getLotteryRecords, receiveLottery, postCartAdd, activity_api,
 } from './mall'
 import { useAppStore, pinia } from '@/store'
+import { recordFetch, type Sent } from '@/test/recordFetch'
 import { resetNavigation } from '@/platform/navigation'
 
-interface Sent { method: string; path: string; query: Record<string, string>; body: unknown; token: string | null }
-let sent: Sent[] = []
-let reply: unknown = {}
-const fetchStub = vi.fn(async (input: string, init: RequestInit) => {
-  const url = new URL(input)
-  const headers = new Headers(init.headers)
-  sent.push({ method: String(init.method), path: url.pathname, query: Object.fromEntries(url.searchParams), body: init.body === undefined ? undefined : JSON.parse(String(init.body)), token: headers.get('Authori-zation') })
-  return { status: 200, headers: new Headers(), text: async () => JSON.stringify({ status: 200, msg: 'ok', data: reply }) }
-})
+const { sent, answerData } = recordFetch()
 
 beforeEach(() => {
-  vi.stubGlobal('fetch', fetchStub)
-  sent = []
-  reply = {}
   resetNavigation()
   useAppStore(pinia).LOGIN({ token: 'cust', time: 3600 })
 })
-afterEach(() => { vi.unstubAllGlobals() })
 
 const open: Array<[string, () => Promise<unknown>, Partial<Sent>]> = [
   ['slots', () => getSeckillIndexTime(), { method: 'GET', path: '/api/seckill/index' }],
@@ -65,7 +54,7 @@ describe('promotion paths', () => {
   it('sends the promotion pages signed out, without a token, and refuses every action until signed in', async () => {
     useAppStore(pinia).LOGOUT()
     for (const [, call] of open) await call()
-    expect(sent.map((s) => s.token)).toEqual(open.map(() => null))
+    expect(sent.map((s) => s.token)).toEqual(open.map(() => undefined))
     for (const [name, call] of signed) await expect(call(), name).rejects.toMatchObject({ msg: '未登录' })
     expect(sent).toHaveLength(open.length)
   })
@@ -77,12 +66,12 @@ describe('promotion paths', () => {
 
 describe('promotion replies', () => {
   it('read the strip\'s seckill rows with the list\'s figures', async () => {
-    reply = [{ id: '1', title: '精华', price: '39.90', unit_name: '瓶', quota_show: '20', percent: '35' }, null]
+    answerData([{ id: '1', title: '精华', price: '39.90', unit_name: '瓶', quota_show: '20', percent: '35' }, null])
     expect((await getSeckillList(3, { page: 1, limit: 1 })).data).toEqual([{ id: 1, title: '精华', price: '39.90', unit_name: '瓶', quota_show: 20, percent: 35 }])
   })
 
   it('read a page of banners, keeping only records', async () => {
-    reply = [{ id: '1', img: 'b.png', link: '/pages/activity/goods_combination_details/index?id=2' }, 'x']
+    answerData([{ id: '1', img: 'b.png', link: '/pages/activity/goods_combination_details/index?id=2' }, 'x'])
     expect((await getCombinationBanner()).data).toEqual([{ id: 1, img: 'b.png', link: '/pages/activity/goods_combination_details/index?id=2' }])
   })
 })

@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, beforeEach } from 'vitest'
 import {
   getProductDetail, getReplyList, getReplyConfig, collectAll, getCartCounts, getCartList, postCartAdd, changeCartNum, cartDel, resetCart, clearInvalidCart,
   orderConfirm, orderComputed, orderCreate, getCashierOrder, orderPay, getOrderList, getOrderDetail, orderCancel, orderTake, orderDel, getExpress,
@@ -6,26 +6,15 @@ import {
 } from './mall'
 import { getCoupons, setCouponReceive } from './app'
 import { useAppStore, pinia } from '@/store'
+import { recordFetch, type Sent } from '@/test/recordFetch'
 import { resetNavigation } from '@/platform/navigation'
 
-interface Sent { method: string; path: string; query: Record<string, string>; body: unknown; token: string | null }
-let sent: Sent[] = []
-let reply: unknown = {}
-const fetchStub = vi.fn(async (input: string, init: RequestInit) => {
-  const url = new URL(input)
-  const headers = new Headers(init.headers)
-  sent.push({ method: String(init.method), path: url.pathname, query: Object.fromEntries(url.searchParams), body: init.body === undefined ? undefined : JSON.parse(String(init.body)), token: headers.get('Authori-zation') })
-  return { status: 200, headers: new Headers(), text: async () => JSON.stringify({ status: 200, msg: 'ok', data: reply }) }
-})
+const { sent, answerData } = recordFetch()
 
 beforeEach(() => {
-  vi.stubGlobal('fetch', fetchStub)
-  sent = []
-  reply = {}
   resetNavigation()
   useAppStore(pinia).LOGIN({ token: 'cust', time: 3600 })
 })
-afterEach(() => { vi.unstubAllGlobals() })
 
 describe('goods mall paths', () => {
   it.each<[string, () => Promise<unknown>, Partial<Sent>]>([
@@ -72,7 +61,7 @@ describe('goods mall paths', () => {
     useAppStore(pinia).LOGOUT()
     await getProductDetail(1)
     await getReplyList(1, { type: 0, page: 1, limit: 10 })
-    expect(sent.map((s) => [s.path, s.token])).toEqual([['/api/product/detail/1', null], ['/api/reply/list/1', null]])
+    expect(sent.map((s) => [s.path, s.token])).toEqual([['/api/product/detail/1', undefined], ['/api/reply/list/1', undefined]])
     await expect(getCartCounts()).rejects.toMatchObject({ msg: '未登录' })
     expect(sent).toHaveLength(2)
   })
@@ -80,23 +69,23 @@ describe('goods mall paths', () => {
 
 describe('goods mall replies', () => {
   it('read counts and ids sent as text', async () => {
-    reply = { count: '4' }
+    answerData({ count: '4' })
     expect((await getCartCounts()).data).toEqual({ count: 4 })
-    reply = { cartId: '31' }
+    answerData({ cartId: '31' })
     expect((await postCartAdd({ productId: 1, cartNum: 1, uniqueId: 'u', new: 1 })).data).toEqual({ cartId: 31 })
-    reply = null
+    answerData(null)
     expect((await postCartAdd({ productId: 1, cartNum: 1, uniqueId: 'u', new: 1 })).data).toEqual({ cartId: 0 })
   })
 
   it('keep only the records of a list and read each', async () => {
-    reply = [{ id: '1', cart_num: '2', attrStatus: 1 }, null, 'x']
+    answerData([{ id: '1', cart_num: '2', attrStatus: 1 }, null, 'x'])
     expect((await getCartList({ status: 1, page: 1, limit: 20 })).data).toEqual([{ id: 1, cart_num: 2, attrStatus: true }])
-    reply = { list: [] }
+    answerData({ list: [] })
     expect((await getOrderList({ page: 1, limit: 10 })).data).toEqual([])
   })
 
   it('keep the envelope around the read data', async () => {
-    reply = { order_id: 'wx1', pay_methods: [{ value: 'yue', payStatus: 1 }] }
+    answerData({ order_id: 'wx1', pay_methods: [{ value: 'yue', payStatus: 1 }] })
     const r = await getCashierOrder('wx1')
     expect(r).toMatchObject({ status: 200, msg: 'ok', data: { order_id: 'wx1', pay_methods: [{ value: 'yue', payStatus: true }] } })
   })

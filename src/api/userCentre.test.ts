@@ -1,30 +1,19 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, beforeEach } from 'vitest'
 import {
   getUserCentreInfo, getIntegralList, getSignConfig, getSignUser, getSignList, setSignIntegral, getBillList, getRechargeInfo, rechargeCreate, rechargeBrokerage,
   getCommissionInfo, extractCash, getLevelInfo, getExpList, getMemberInfo, memberPurchase, memberCardDraw, getFriendPayDetail, friendPay,
 } from './user'
 import { getUserCoupons, getMemberCoupons } from './app'
 import { useAppStore, pinia } from '@/store'
+import { recordFetch, type Sent } from '@/test/recordFetch'
 import { resetNavigation } from '@/platform/navigation'
 
-interface Sent { method: string; path: string; query: Record<string, string>; body: unknown; token: string | null }
-let sent: Sent[] = []
-let reply: unknown = {}
-const fetchStub = vi.fn(async (input: string, init: RequestInit) => {
-  const url = new URL(input)
-  const headers = new Headers(init.headers)
-  sent.push({ method: String(init.method), path: url.pathname, query: Object.fromEntries(url.searchParams), body: init.body === undefined ? undefined : JSON.parse(String(init.body)), token: headers.get('Authori-zation') })
-  return { status: 200, headers: new Headers(), text: async () => JSON.stringify({ status: 200, msg: 'ok', data: reply }) }
-})
+const { sent, answerData } = recordFetch()
 
 beforeEach(() => {
-  vi.stubGlobal('fetch', fetchStub)
-  sent = []
-  reply = {}
   resetNavigation()
   useAppStore(pinia).LOGIN({ token: 'cust', time: 3600 })
 })
-afterEach(() => { vi.unstubAllGlobals() })
 
 const extract = { extract_type: 'alipay', money: '10', weixin: '', alipay_code: 'a@b.c', qrcode_url: '', bankname: '', cardnum: '' }
 
@@ -67,19 +56,19 @@ describe('user centre paths', () => {
 
 describe('user centre replies', () => {
   it('read each row of a list and drop what is no record', async () => {
-    reply = [{ time: '2025-06', child: [{ pm: 1, number: '5.00' }] }, null]
+    answerData([{ time: '2025-06', child: [{ pm: 1, number: '5.00' }] }, null])
     expect((await getBillList({ type: 0, page: 1, limit: 15 })).data).toEqual([{ time: '2025-06', child: [{ pm: true, number: '5.00' }] }])
-    reply = { list: [] }
+    answerData({ list: [] })
     expect((await getIntegralList({ page: 1, limit: 20 })).data).toEqual([])
   })
 
   it('keep the envelope and the SDK payload of a payment reply', async () => {
-    reply = { status: 'WECHAT_PAY', result: { jsConfig: { nonce: 'x' } } }
+    answerData({ status: 'WECHAT_PAY', result: { jsConfig: { nonce: 'x' } } })
     expect(await rechargeCreate({ price: '50.00', rechar_id: 1, paytype: 'weixin' })).toMatchObject({ status: 200, msg: 'ok', data: { status: 'WECHAT_PAY', result: { jsConfig: { nonce: 'x' } } } })
   })
 
   it('read the friend-pays view with ids as texts', async () => {
-    reply = { type: 1, uid: 10001, pay_uid: 10002, paid: 1 }
+    answerData({ type: 1, uid: 10001, pay_uid: 10002, paid: 1 })
     expect((await getFriendPayDetail('wx1')).data).toMatchObject({ type: true, uid: '10001', pay_uid: '10002' })
   })
 })

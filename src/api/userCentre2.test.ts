@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, beforeEach } from 'vitest'
 import {
   getVisitList, delVisits, getServiceCollects, getGoodsCollects, getRefundList, getInvoiceRecords, getInvoiceOrder, getInvoiceConfig, getInvoiceDetail, saveInvoice,
   delInvoice, getSpreadUserInfo, spreadMsg, imgToBase, getCommissionRecords, getPromotedUsers, getPromotionOrders, getDistributionLevels, getLevelTasks,
@@ -6,26 +6,15 @@ import {
 } from './user'
 import { getNearGroupListApi } from './app'
 import { useAppStore, pinia } from '@/store'
+import { recordFetch, type Sent } from '@/test/recordFetch'
 import { resetNavigation } from '@/platform/navigation'
 
-interface Sent { method: string; path: string; query: Record<string, string>; body: unknown; token: string | null }
-let sent: Sent[] = []
-let reply: unknown = {}
-const fetchStub = vi.fn(async (input: string, init: RequestInit) => {
-  const url = new URL(input)
-  const headers = new Headers(init.headers)
-  sent.push({ method: String(init.method), path: url.pathname, query: Object.fromEntries(url.searchParams), body: init.body === undefined ? undefined : JSON.parse(String(init.body)), token: headers.get('Authori-zation') })
-  return { status: 200, headers: new Headers(), text: async () => JSON.stringify({ status: 200, msg: 'ok', data: reply }) }
-})
+const { sent, answerData } = recordFetch()
 
 beforeEach(() => {
-  vi.stubGlobal('fetch', fetchStub)
-  sent = []
-  reply = {}
   resetNavigation()
   useAppStore(pinia).LOGIN({ token: 'cust', time: 3600 })
 })
-afterEach(() => { vi.unstubAllGlobals() })
 
 const title = { id: 0, header_type: 1 as const, type: 1 as const, name: '林小溪', duty_number: '', drawer_phone: '', email: 'a@b.cn', tell: '', address: '', bank: '', card_number: '', is_default: 0 as const }
 const group = { lat: 31.2, lng: 121.4, city_id: 310100, city_name: '上海市', uid: 10001, short_name: '宝妈群', address_name: '漕溪北路', url: '/q.png' }
@@ -71,7 +60,7 @@ describe('user centre part two paths', () => {
   it('asks for nearby groups signed out too, and the rest only signed in', async () => {
     useAppStore(pinia).LOGOUT()
     await getNearGroupListApi({ lat: '', lng: '', city_id: 0 })
-    expect(sent).toMatchObject([{ method: 'GET', path: '/api/group/near_list', query: { lat: '', lng: '', city_id: '0' }, token: null }])
+    expect(sent).toMatchObject([{ method: 'GET', path: '/api/group/near_list', query: { lat: '', lng: '', city_id: '0' }, token: undefined }])
     await expect(getMyGroupListApi({ lat: '', lng: '', city_id: 28, uid: 0 })).rejects.toMatchObject({ msg: '未登录' })
     await expect(getSpreadUserInfo()).rejects.toMatchObject({ msg: '未登录' })
     expect(sent).toHaveLength(1)
@@ -80,16 +69,16 @@ describe('user centre part two paths', () => {
 
 describe('user centre part two replies', () => {
   it('read the id a saved title comes back with, 0 when the reply names none', async () => {
-    reply = { id: '7' }
+    answerData({ id: '7' })
     expect((await saveInvoice(title)).data).toEqual({ id: 7 })
-    reply = []
+    answerData([])
     expect((await saveInvoice(title)).data).toEqual({ id: 0 })
   })
 
   it('read list replies row by row, dropping what is no record', async () => {
-    reply = [{ cart_info: [{ cart_num: '1' }], refund_type: '6' }, null]
+    answerData([{ cart_info: [{ cart_num: '1' }], refund_type: '6' }, null])
     expect((await getRefundList({ type: 0, page: 1, limit: 10 })).data).toMatchObject([{ refund_type: 6, cart_info: [{ cart_num: 1 }] }])
-    reply = { list: [] }
+    answerData({ list: [] })
     expect((await getLevelTasks(1)).data).toEqual([])
   })
 })

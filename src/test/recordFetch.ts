@@ -7,8 +7,8 @@ const OK = '{"status":200,"msg":"ok","data":{}}'
 
 /**
  * Puts a recorder in place of fetch for every test of the file: each request is kept in `sent`
- * (emptied before each test) and gets the envelope text given to `answerWith`, a 200 with empty
- * data unless the test says otherwise.
+ * (emptied before each test) and gets the envelope text given to `answerWith` (or a success
+ * carrying what is given to `answerData`), a 200 with empty data unless the test says otherwise.
  */
 export function recordFetch() {
   const sent: Sent[] = []
@@ -31,5 +31,9 @@ export function recordFetch() {
     answer = OK
   })
   afterEach(() => { vi.unstubAllGlobals() })
-  return { sent, answerWith(text: string) { answer = text } }
+  return {
+    sent,
+    answerWith(text: string) { answer = text },
+    answerData(data: unknown) { answer = JSON.stringify({ status: 200, msg: 'ok', data }) },
+  }
 }
