@@ -1,75 +1,22 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { ImCore, backoffDelay, CALL_WAIT_MS } from './client'
-import type { ImSettings, SocketLike } from './types'
+import type { ImSettings } from './types'
+import { FakeChatService, type FakeSocket, type Frame } from '@/test/fakeChatService'
 
 // An in-memory socket and a small service behind it, so the client runs without a network.
 
-type Frame = Record<string, any>
-
-class FakeSocket implements SocketLike {
-  readyState = 0
-  onopen: ((ev: unknown) => void) | null = null
-  onclose: ((ev: unknown) => void) | null = null
-  onerror: ((ev: unknown) => void) | null = null
-  onmessage: ((ev: { data: unknown }) => void) | null = null
-  sent: Frame[] = []
-  constructor(public service: FakeService) {}
-  send(data: string) {
-    if (this.readyState !== 1) throw new Error('not open')
-    const f = JSON.parse(data)
-    this.sent.push(f)
-    this.service.receive(this, f)
-  }
-  close() { this.serverClose() }
-  // the service's side
-  accept() { this.readyState = 1; this.onopen?.({}) }
-  push(frame: unknown) { if (this.readyState === 1) this.onmessage?.({ data: typeof frame === 'string' ? frame : JSON.stringify(frame) }) }
-  serverClose() { if (this.readyState === 3) return; this.readyState = 3; this.onclose?.({}) }
-}
-
-class FakeService {
-  sockets: FakeSocket[] = []
-  up = true
+class FakeService extends FakeChatService {
   refuseWith = 0
-  withholdSends = false
   silent = false
-  messages: Frame[] = []
-  byClientId = new Map<string, Frame>()
-  seq = 0
-  socket = (): SocketLike => {
-    const s = new FakeSocket(this)
-    this.sockets.push(s)
-    // opened (or refused) a moment later, as a network would
-    queueMicrotask(() => (this.up ? s.accept() : s.serverClose()))
-    return s
-  }
-  get open() { return this.sockets.filter((s) => s.readyState === 1) }
-  reply(s: FakeSocket, f: Frame, data: unknown, code = 200) { s.push({ type: 'reply', id: f.id, code, data }) }
-  post(m: Frame) {
-    const full = { messageId: 'm' + ++this.seq, time: 1000 + this.seq, from: 'peer', fromUserInfo: {}, type: 'text', ...m }
-    this.messages.push(full)
-    for (const s of this.open) s.push({ type: 'message', message: full })
-    return full
-  }
+  constructor() { super('m', { from: 'peer', fromUserInfo: {}, type: 'text' }) }
   receive(s: FakeSocket, f: Frame) {
     if (this.silent) return
     switch (f.type) {
       case 'auth': return this.refuseWith ? this.reply(s, f, {}, this.refuseWith) : this.reply(s, f, { nickname: 'me' })
       case 'ping': return s.push({ type: 'pong', id: f.id })
       case 'conversations': return this.reply(s, f, { list: [{ conversationId: 'c1', type: 'private', unread: 0 }] })
-      case 'since': {
-        const list = this.messages.filter((m) => m.conversationId === f.conversationId)
-        const i = list.findIndex((m) => m.messageId === f.afterMessageId)
-        return this.reply(s, f, { list: list.slice(i + 1), more: false })
-      }
       case 'history': return this.reply(s, f, { list: this.messages.filter((m) => m.conversationId === f.conversationId), nextMessageId: '' })
-      case 'send': {
-        let m = this.byClientId.get(f.message.clientId)
-        if (!m) { m = this.post({ ...f.message, from: 'me' }); this.byClientId.set(f.message.clientId, m) }
-        if (!this.withholdSends) this.reply(s, f, m)
-        return
-      }
-      default: return this.reply(s, f, {})
+      default: return super.receive(s, f)
     }
   }
 }

@@ -1,70 +1,19 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { ChatSocket } from '../socket'
 import { serviceText } from './service'
-import type { SocketLike } from './types'
+import { FakeChatService, type FakeSocket, type Frame } from '@/test/fakeChatService'
 import type { ImMessage } from '@/api/records/im'
 
 // The customer-service chat on the shared transport, against an in-memory service: what a drop
 // must neither lose nor double, and a resend that the service keeps once.
 
-type Frame = Record<string, any>
-
-class FakeSocket implements SocketLike {
-  readyState = 0
-  onopen: ((ev: unknown) => void) | null = null
-  onclose: ((ev: unknown) => void) | null = null
-  onerror: ((ev: unknown) => void) | null = null
-  onmessage: ((ev: { data: unknown }) => void) | null = null
-  sent: Frame[] = []
-  constructor(public service: FakeService) {}
-  send(data: string) {
-    if (this.readyState !== 1) throw new Error('not open')
-    const f = JSON.parse(data)
-    this.sent.push(f)
-    this.service.receive(this, f)
-  }
-  close() { this.serverClose() }
-  push(frame: unknown) { if (this.readyState === 1) this.onmessage?.({ data: JSON.stringify(frame) }) }
-  serverClose() { if (this.readyState === 3) return; this.readyState = 3; this.onclose?.({}) }
-}
-
-class FakeService {
-  sockets: FakeSocket[] = []
-  messages: Frame[] = []
-  byClientId = new Map<string, Frame>()
-  withholdSends = false
-  up = true
-  seq = 0
-  socket = (): SocketLike => {
-    const s = new FakeSocket(this)
-    this.sockets.push(s)
-    queueMicrotask(() => { if (!this.up) return s.serverClose(); s.readyState = 1; s.onopen?.({}) })
-    return s
-  }
-  get open() { return this.sockets.filter((s) => s.readyState === 1) }
-  reply(s: FakeSocket, f: Frame, data: unknown, code = 200) { s.push({ type: 'reply', id: f.id, code, data }) }
-  post(m: Frame) {
-    const full = { messageId: 's' + ++this.seq, time: 1000 + this.seq, from: 'agent', type: 'text', body: { text: 'hi' }, ...m }
-    this.messages.push(full)
-    for (const s of this.open) s.push({ type: 'message', message: full })
-    return full
-  }
+class FakeService extends FakeChatService {
+  constructor() { super('s', { from: 'agent', type: 'text', body: { text: 'hi' } }) }
   receive(s: FakeSocket, f: Frame) {
     switch (f.type) {
       case 'auth': return f.token === 'tk' ? this.reply(s, f, { uid: 1 }) : this.reply(s, f, {}, 401)
       case 'ping': return s.push({ type: 'pong' })
-      case 'since': {
-        const list = this.messages.filter((m) => m.conversationId === f.conversationId)
-        const i = list.findIndex((m) => m.messageId === f.afterMessageId)
-        return this.reply(s, f, { list: list.slice(i + 1), more: false })
-      }
-      case 'send': {
-        let m = this.byClientId.get(f.message.clientId)
-        if (!m) { m = this.post({ ...f.message, from: 'me' }); this.byClientId.set(f.message.clientId, m) }
-        if (!this.withholdSends) this.reply(s, f, m)
-        return
-      }
-      default: return this.reply(s, f, {})
+      default: return super.receive(s, f)
     }
   }
 }
