@@ -42,11 +42,13 @@ const NOT_SERVED: Record<string, string> = {
 
 // the messaging service's upload goes to that service's own base, which demo/im answers
 const OTHER_CLIENTS = ['im']
+// not an API table: the first screen's early call, which passes on whatever path its caller gives
+const NOT_TABLES = ['firstCalls']
 
 async function recordAll(): Promise<Call[]> {
   const modules = import.meta.glob<Record<string, unknown>>(['/src/api/*.ts', '!/src/api/*.test.ts'])
   for (const [file, load] of Object.entries(modules)) {
-    if (OTHER_CLIENTS.some((n) => file.endsWith(`/${n}.ts`))) continue
+    if ([...OTHER_CLIENTS, ...NOT_TABLES].some((n) => file.endsWith(`/${n}.ts`))) continue
     for (const [name, fn] of Object.entries(await load())) {
       if (typeof fn !== 'function') continue
       rec.state.fn = name
