@@ -23,8 +23,6 @@ export class ImCore extends SocketSession {
   /** the newest message known of each conversation the client was told about or asked for */
   private newest = new Map<string, { id: string; time: number }>()
   private served = new Map<string, Set<string>>()
-  /** live messages that came while catching up; reported after what they follow */
-  private held: ImMessage[] = []
   private upload: PictureUpload
 
   constructor(s: ImSettings, emit: Emit, env: CoreEnv, asked: Iterable<string> = []) {
@@ -106,17 +104,10 @@ export class ImCore extends SocketSession {
     for (const list of missed) for (const m of list) this.deliver(m)
   }
 
-  protected wentOnline() {
-    for (const m of this.held.splice(0)) this.deliver(m)
-  }
-
-  protected socketGone() { this.held = [] }
-
   protected forget() {
     this.list = null
     this.newest.clear()
     this.served.clear()
-    this.held = []
   }
 
   protected pushed(frame: Frame) {
@@ -124,8 +115,7 @@ export class ImCore extends SocketSession {
       case 'message': {
         const m = toImMessage(frame.message)
         if (!m.conversationId) return
-        if (this.online) this.deliver(m)
-        else this.held.push(m)
+        this.live(m)
         return
       }
       case 'conversation_list': return this.takeList(frame.list)
@@ -141,9 +131,7 @@ export class ImCore extends SocketSession {
     this.emit('conversation_list_changed', list)
   }
 
-  private deliver(m: ImMessage) {
-    if (this.wasSeen(m)) return
-    this.markSeen(m)
+  protected announce(m: ImMessage) {
     this.noteNewest(m)
     this.emit('message_received', m)
   }

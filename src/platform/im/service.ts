@@ -24,8 +24,6 @@ export class ServiceCore extends SocketSession {
   private token = ''
   /** the newest message known of each chat a screen has open ('' while it shows none) */
   private watched = new Map<string, string>()
-  /** live messages that came while catching up; reported after what they follow */
-  private held: ImMessage[] = []
 
   constructor(s: SessionSettings, emit: Emit, env: SessionEnv) {
     super(s, emit, env, '[service]')
@@ -71,28 +69,18 @@ export class ServiceCore extends SocketSession {
     for (const list of missed) for (const m of list) this.deliver(m)
   }
 
-  protected wentOnline() {
-    for (const m of this.held.splice(0)) this.deliver(m)
-  }
-
-  protected socketGone() { this.held = [] }
-
   protected forget() {
     this.watched.clear()
-    this.held = []
   }
 
   protected pushed(frame: Frame) {
     if (frame.type !== 'message') return this.log(2, 'dropped a frame of unknown type', frame.type)
     const m = toImMessage(frame.message)
     if (!m.conversationId) return
-    if (this.online) this.deliver(m)
-    else this.held.push(m)
+    this.live(m)
   }
 
-  private deliver(m: ImMessage) {
-    if (this.wasSeen(m)) return
-    this.markSeen(m)
+  protected announce(m: ImMessage) {
     this.noteNewest(m)
     this.emit('message', m)
   }

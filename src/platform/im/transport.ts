@@ -77,6 +77,8 @@ export abstract class SocketSession {
   private first: { promise: Promise<ImConnectResult>; resolve: (r: ImConnectResult) => void; reject: (e: unknown) => void } | null = null
   private lastResult: ImConnectResult | null = null
   private seen = new Set<string>()
+  /** live messages that came while catching up; reported after what they follow */
+  private held: ImMessage[] = []
   status: ImStatus = 'idle'
   private stopEnv: Array<() => void> = []
 
@@ -90,10 +92,8 @@ export abstract class SocketSession {
   protected abstract catchUp(ask: Ask, current: () => boolean, again: boolean): Promise<void>
   /** a frame the service pushed (neither a reply nor a pong) */
   protected abstract pushed(frame: Frame): void
-  /** caught up: what came during the catch-up may be reported now */
-  protected wentOnline(): void {}
-  /** the socket is gone: what was held for it goes */
-  protected socketGone(): void {}
+  /** tells the app of a message not reported before (the protocol notes it as the newest it knows) */
+  protected abstract announce(m: ImMessage): void
   /** disconnected: what the session knew of the signed-in user goes */
   protected forget(): void {}
 
@@ -186,7 +186,8 @@ export abstract class SocketSession {
     if (!current()) return
     this.online = true
     this.setStatus('online')
-    this.wentOnline()
+    // caught up: what came during the catch-up is reported after what it follows
+    for (const m of this.held.splice(0)) this.deliver(m)
     for (const c of [...this.calls]) this.write(c)
   }
 
@@ -216,7 +217,7 @@ export abstract class SocketSession {
     this.ws = null
     this.gen++
     this.online = false
-    this.socketGone()
+    this.held = []
     this.stopHeartbeat()
     if (ws) {
       ws.onopen = ws.onmessage = ws.onclose = ws.onerror = null
@@ -378,6 +379,19 @@ export abstract class SocketSession {
       cursor = list[list.length - 1].messageId
     }
     return out
+  }
+
+  /** A message the service pushed: reported once, and held while the session is still catching up. */
+  protected live(m: ImMessage) {
+    if (this.online) this.deliver(m)
+    else this.held.push(m)
+  }
+
+  /** Reports a message unless it was already. */
+  protected deliver(m: ImMessage) {
+    if (this.wasSeen(m)) return
+    this.markSeen(m)
+    this.announce(m)
   }
 
   /** Whether the message was reported already; a message without an id never counts as seen. */
