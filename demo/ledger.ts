@@ -4,6 +4,7 @@ import { cents } from './money'
 import { timeText, type DemoOrder } from './orderModel'
 import type { DemoCompanyRecord } from './seed/company'
 import type { DemoStaffMember } from './seed/staff'
+import type { DemoIncomeRow } from './seed/staffCentre'
 
 // Every money figure of a store or a service person, worked out from the records behind it: the
 // orders, the income of orders from before the demo's own, and the withdrawals. Amounts are in fen
@@ -104,17 +105,8 @@ export function storeBook(c: DemoCompanyRecord, now = new Date()): StoreBook {
   }
 }
 
-/** One order a person earned on, as the income list shows it. */
-export interface StaffIncomeLine {
-  item_thumb: string
-  item_name: string
-  add_time: string
-  item_spec_data: { spec_name: string }
-  service_time: string
-  accomplish_time: string
-  /** Unix seconds of `accomplish_time` */
-  accomplish_sec: number
-  user_address: string
+/** One order a person earned on, as the income list shows it: an income row's own fields and its commission. */
+export type StaffIncomeLine = Pick<DemoIncomeRow, 'item_thumb' | 'item_name' | 'add_time' | 'item_spec_data' | 'service_time' | 'accomplish_time' | 'accomplish_sec' | 'user_address'> & {
   /** fen */
   fee: number
 }
