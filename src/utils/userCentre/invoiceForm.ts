@@ -6,18 +6,8 @@ import type { InvoiceTitleDetail, InvoiceTitleEdit } from '@/api/records/user'
 // The invoice title form: what it holds, why it is refused, what it sends, and the screen it returns to.
 // Messages come back as their keys, shown through t() by the screen.
 
-export interface InvoiceForm {
-  id: number
-  header_type: 1 | 2
-  type: 1 | 2
-  name: string
-  duty_number: string
-  drawer_phone: string
-  email: string
-  tell: string
-  address: string
-  bank: string
-  card_number: string
+/** The fields of a title as it is sent; the default mark as the switch holds it. */
+export interface InvoiceForm extends Omit<InvoiceTitleEdit, 'is_default'> {
   is_default: boolean
 }
 
