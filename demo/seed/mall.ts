@@ -283,7 +283,8 @@ interface ProductInput {
   about: string
 }
 
-function combos(attrs: DemoGoodsProduct['attrs']): string[] {
+/** The keys of every combination of a product's attribute values ("红,大"), in the values' order; one "默认" without attributes. */
+export function combos(attrs: ReadonlyArray<{ values: readonly string[] }>): string[] {
   if (!attrs.length) return ['默认']
   return attrs.reduce<string[]>((acc, g) => acc.flatMap((a) => g.values.map((v) => (a ? `${a},${v}` : v))), [''])
 }
