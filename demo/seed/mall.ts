@@ -283,7 +283,8 @@ interface ProductInput {
   about: string
 }
 
-function combos(attrs: DemoGoodsProduct['attrs']): string[] {
+/** The keys of every combination of a product's attribute values ("红,大"), in the values' order; one "默认" without attributes. */
+export function combos(attrs: ReadonlyArray<{ values: readonly string[] }>): string[] {
   if (!attrs.length) return ['默认']
   return attrs.reduce<string[]>((acc, g) => acc.flatMap((a) => g.values.map((v) => (a ? `${a},${v}` : v))), [''])
 }
@@ -509,9 +510,11 @@ const RECEIVERS: Record<number, [string, string, string]> = {
   10002: ['周可可', '13900139000', '上海市上海市静安区南京西路1266号'],
 }
 
-function goodsOrder(products: DemoGoodsProduct[], o: OrderInput): DemoGoodsOrder {
-  const uid = o.uid ?? 10001
-  const lines = o.lines.map(([pid, skuIndex, num], i): DemoOrderLine => {
+/** An order's lines from [product id, spec index, pieces]; while a refund is asked, every piece is under it. */
+export function orderLines(
+  products: readonly DemoGoodsProduct[], o: { id: number; lines: Array<[number, number, number]>; refund?: [number, ...unknown[]] },
+): DemoOrderLine[] {
+  return o.lines.map(([pid, skuIndex, num], i) => {
     const p = products.find((x) => x.id === pid)!
     const sku = p.skus[skuIndex]
     return {
@@ -519,6 +522,11 @@ function goodsOrder(products: DemoGoodsProduct[], o: OrderInput): DemoGoodsOrder
       suk: p.attrs.length ? sku.suk : '', price: sku.price, ot_price: sku.ot_price, refund_num: o.refund && o.refund[0] === 1 ? num : 0,
     }
   })
+}
+
+function goodsOrder(products: DemoGoodsProduct[], o: OrderInput): DemoGoodsOrder {
+  const uid = o.uid ?? 10001
+  const lines = orderLines(products, o)
   const total = lines.reduce((s, l) => s + fen(l.price) * l.cart_num, 0)
   const level = uid === 10001 ? total - Math.round((total * 98) / 100) : 0
   const postage = !o.pickup && total - level < fen('99.00') ? fen('8.00') : 0

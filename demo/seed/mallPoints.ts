@@ -1,5 +1,5 @@
 import { productArt, bannerArt } from './art'
-import { dateText } from './mall'
+import { combos, dateText } from './mall'
 
 // The points mall: banners of every link kind, points products (prices in points) with their
 // combinations, and the demo customer's exchange orders. 10001 holds 320 points (db().users), so
@@ -93,11 +93,6 @@ interface ProductInput {
   /** one per combination in the order of the values: [points, quota, stock] */
   combos: Array<[number, number, number]>
   about: string
-}
-
-function combos(attrs: DemoPointsProduct['attrs']): string[] {
-  if (!attrs.length) return ['默认']
-  return attrs.reduce<string[]>((acc, g) => acc.flatMap((a) => g.values.map((v) => (a ? `${a},${v}` : v))), [''])
 }
 
 function product(p: ProductInput): DemoPointsProduct {

@@ -1,5 +1,5 @@
 import { avatarArt, bannerArt, img } from './art'
-import { dateText, type MallSlice, type DemoGoodsOrder, type DemoGoodsProduct, type DemoGoodsCollect } from './mall'
+import { dateText, orderLines, type MallSlice, type DemoGoodsOrder, type DemoGoodsProduct, type DemoGoodsCollect } from './mall'
 import { CITY } from './roles'
 
 // The customer's records, promotion and community groups in the demo world. Customer 10001
@@ -228,14 +228,7 @@ export function communityGroupsSeed(at = now()): DemoCommunityGroup[] {
 interface RecordOrder { id: number; days: number; lines: Array<[number, number, number]>; status?: DemoGoodsOrder['status']; refund?: [DemoGoodsOrder['refund_status'], number, string]; invoice?: number }
 
 function recordOrder(products: readonly DemoGoodsProduct[], o: RecordOrder, at = now()): DemoGoodsOrder {
-  const lines = o.lines.map(([pid, skuIndex, num], i) => {
-    const p = products.find((x) => x.id === pid)!
-    const sku = p.skus[skuIndex]
-    return {
-      id: o.id * 10 + i, product_id: pid, unique: sku.unique, cart_num: num, store_name: p.store_name, image: sku.image,
-      suk: p.attrs.length ? sku.suk : '', price: sku.price, ot_price: sku.ot_price, refund_num: o.refund && o.refund[0] === 1 ? num : 0,
-    }
-  })
+  const lines = orderLines(products, o)
   const total = lines.reduce((s, l) => s + fen(l.price) * l.cart_num, 0)
   const level = total - Math.round((total * 98) / 100)
   const postage = total - level < fen('99.00') ? fen('8.00') : 0

@@ -177,20 +177,24 @@ export const toReplySummary = normaliser<ReplySummary>({
 /** A promotion of a product, as the product page's chips read it; `type` stays as sent. */
 export interface ProductActivity { type?: unknown; id?: Id; [k: string]: unknown }
 
-/** `data` of the product page's call. */
-export interface ProductDetailReply {
-  storeInfo: MallProduct
+/** The SKU part and the first reviews that the product page and the promotion pages carry alike. */
+export interface SkusAndReviews {
   productAttr: ProductAttr[]
   /** the SKUs by their `suk` */
   productValue: Record<string, ProductSku>
-  activity: ProductActivity[]
-  /** related products */
-  good_list: MallProduct[]
   /** the first reviews */
   reply: ProductReview[]
   replyCount: number
   /** good reviews, in percent */
   replyChance: number
+}
+
+/** `data` of the product page's call. */
+export interface ProductDetailReply extends SkusAndReviews {
+  storeInfo: MallProduct
+  activity: ProductActivity[]
+  /** related products */
+  good_list: MallProduct[]
   /** 1 when member prices are switched on for the mall */
   svip_price_open?: number
   /** 1 not started, 2 running, 3 ended */
@@ -215,20 +219,23 @@ export function toSharePacket(raw: unknown): SharePacket {
   return { ...r, isState: flag(r.isState) }
 }
 
+/** Reads a page's reply by `shape`, with its SKU part and reviews read the same way on every page. */
+function withSkusAndReviews<T>(raw: unknown, shape: Shape): T {
+  const r = normalise<Record<string, unknown>>(raw, {
+    ...shape,
+    numbers: [...(shape.numbers ?? []), 'replyCount', 'replyChance'],
+    lists: { ...(shape.lists ?? {}), productAttr: toProductAttr, reply: toProductReview },
+  })
+  return { ...r, productValue: toSkuMap(recordOf(raw)?.productValue), replyCount: numOr(r.replyCount, 0), replyChance: numOr(r.replyChance, 0) } as T
+}
+
 export function toProductDetail(raw: unknown): ProductDetailReply {
-  const r = normalise<ProductDetailReply>(raw, {
-    numbers: ['replyCount', 'replyChance', 'svip_price_open', 'presale_pay_status'],
-    lists: { productAttr: toProductAttr, activity: (a) => a, good_list: toMallProduct, reply: toProductReview },
+  const r = withSkusAndReviews<ProductDetailReply>(raw, {
+    numbers: ['svip_price_open', 'presale_pay_status'],
+    lists: { activity: (a) => a, good_list: toMallProduct },
     records: { sharePacket: toSharePacket },
   })
-  const src = recordOf(raw)
-  return {
-    ...r,
-    storeInfo: toMallProduct(src?.storeInfo),
-    productValue: toSkuMap(src?.productValue),
-    replyCount: numOr(r.replyCount, 0),
-    replyChance: numOr(r.replyChance, 0),
-  }
+  return { ...r, storeInfo: toMallProduct(recordOf(raw)?.storeInfo) }
 }
 
 /* Coupons */
@@ -1034,18 +1041,14 @@ export interface SeckillInfo {
 }
 
 /** `data` of a seckill page. */
-export interface SeckillDetailReply {
+export interface SeckillDetailReply extends SkusAndReviews {
   storeInfo: SeckillInfo
-  productAttr: ProductAttr[]
   /** the SKUs by `suk`, at the seckill price; `quota` what is left, `product_stock` the product's stock */
   productValue: Record<string, ProductSku>
   /** 0 ended, 1 running, 2 not started, 3 stopped by the shop while its slot runs; absent reads as ended */
   status: number
   /** end of the running sale, Unix seconds; 0 when none */
   datatime: number
-  reply: ProductReview[]
-  replyCount: number
-  replyChance: number
   [k: string]: unknown
 }
 
@@ -1091,19 +1094,14 @@ export interface CombinationTeam {
 }
 
 /** `data` of a group-buy page. */
-export interface CombinationDetailReply {
+export interface CombinationDetailReply extends SkusAndReviews {
   storeInfo: CombinationInfo
-  productAttr: ProductAttr[]
-  productValue: Record<string, ProductSku>
   /** the open teams a customer can join */
   pink: CombinationTeam[]
   /** the ticker's lines */
   pink_ok_list: string[]
   /** pieces sold through teams, after "已拼" */
   pink_ok_sum: number
-  reply: ProductReview[]
-  replyCount: number
-  replyChance: number
   [k: string]: unknown
 }
 
@@ -1327,16 +1325,6 @@ const toSeckillInfo = withFlags<SeckillInfo>({
   texts: ['title', 'image', 'unit_name', 'description'],
   pictures: ['images'],
 }, ['userCollect'])
-
-/** The SKU part and the reviews of a promotion page, read the product page's way. */
-function withSkusAndReviews<T>(raw: unknown, shape: Shape): T {
-  const r = normalise<Record<string, unknown>>(raw, {
-    ...shape,
-    numbers: [...(shape.numbers ?? []), 'replyCount', 'replyChance'],
-    lists: { ...(shape.lists ?? {}), productAttr: toProductAttr, reply: toProductReview },
-  })
-  return { ...r, productValue: toSkuMap(recordOf(raw)?.productValue), replyCount: numOr(r.replyCount, 0), replyChance: numOr(r.replyChance, 0) } as T
-}
 
 export function toSeckillDetail(raw: unknown): SeckillDetailReply {
   const r = withSkusAndReviews<SeckillDetailReply>(raw, { numbers: ['status', 'datatime'] })

@@ -118,6 +118,11 @@ export const ORDER_TABS: ReadonlyArray<{ type: 0 | 1 | 2 | 3 | 4; title: string 
 /** What the customer can do with an order. */
 export type OrderAction = 'cancel' | 'pay' | 'logistics' | 'take' | 'delete'
 
+/** The buttons' texts of the customer's order actions, on the list's cards and the order's detail alike. */
+export const ORDER_ACTION_TEXT: Record<OrderAction, string> = {
+  cancel: '取消订单', pay: '立即付款', logistics: '查看物流', take: '确认收货', delete: '删除订单',
+}
+
 /** The customer's actions by status: pay or cancel an unpaid order, follow and receive a shipped one, delete a finished one. */
 export function orderActions(o: Pick<GoodsOrder, '_status' | 'delivery_type' | 'paid'>): OrderAction[] {
   switch (orderType(o)) {
