@@ -13,7 +13,7 @@ import { t } from '@/locales'
 
 /** What every promotion page's reply holds: its product, its SKUs and the first reviews. */
 export interface PromotionReply {
-  storeInfo: { id?: number; product_id?: number; title?: string; images: string[]; userCollect?: boolean; [k: string]: unknown }
+  storeInfo: { id?: number; product_id?: number; title?: string; images: string[]; description?: string; userCollect?: boolean; [k: string]: unknown }
   productAttr: ProductAttr[]
   productValue: Record<string, ProductSku>
   reply: ProductReview[]
@@ -117,3 +117,6 @@ export function usePromotionPage<R extends PromotionReply>(load: (id: string) =>
 
   return { id, detail, data, info, sku, dataShow, collected, setCollect, signedIn, windowFirst, buy, openProduct, retry: run }
 }
+
+/** A promotion page's state as its frame draws it. */
+export type PromotionPage = ReturnType<typeof usePromotionPage<PromotionReply>>
