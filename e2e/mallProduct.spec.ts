@@ -85,6 +85,32 @@ test.describe('the mall tab, the product list and the product page', () => {
     await expect(frame(page, DETAIL).getByTestId('cart-count')).toHaveText('7')
   })
 
+  test('the spec picture opens the viewer at the chosen spec, and a swipe there chooses the spec shown', async ({ page }) => {
+    await open(page, DETAIL + '?id=1')
+    const detail = frame(page, DETAIL)
+    await detail.getByTestId('attr-row').click()
+    const sheet = dialog(page, '选择规格')
+    await sheet.getByRole('button', { name: '50ml' }).click()
+    await sheet.getByRole('button', { name: '查看规格图片' }).click()
+    const viewer = page.getByTestId('sku-viewer')
+    await expect(viewer.getByTestId('sku-viewer-caption')).toContainText('50ml,单瓶')
+    // a finger drags the picture to the left, to the next spec
+    const box = (await viewer.locator('.swipe').boundingBox())!
+    const cdp = await page.context().newCDPSession(page)
+    const y = box.y + box.height / 2
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width - 40, y }] })
+    for (let i = 1; i <= 10; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + box.width - 40 - 25 * i, y }] })
+      await page.waitForTimeout(16)
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await cdp.detach()
+    await expect(viewer.getByTestId('sku-viewer-caption')).not.toContainText('50ml,单瓶')
+    const shown = (await viewer.locator('.suk').textContent()) ?? ''
+    await viewer.getByRole('button', { name: '关闭' }).click()
+    await expect(detail.getByTestId('attr-value')).toHaveText(shown)
+  })
+
   test('a sold-out spec keeps 加入购物车, and the refusal shows; the cart entry relaunches at the cart', async ({ page }) => {
     await signIn(page)
     await open(page, `${DETAIL}?id=5`)

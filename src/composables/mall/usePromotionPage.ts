@@ -1,23 +1,28 @@
 import { ref, computed, watch, nextTick } from 'vue'
 import { onLoad, onShow, useTitle } from '@/platform/page'
-import { collectAdd, collectDel } from '@/api/mall'
+import { navigateTo } from '@/platform/navigation'
+import { collectAdd, collectDel, postCartAdd } from '@/api/mall'
 import type { ProductAttr, ProductReview, ProductSku } from '@/api/records/mall'
 import { useRequest } from '@/composables/useRequest'
 import { useSubmitGuard } from '@/composables/useSubmitGuard'
 import { useProductSku } from '@/composables/mall/useProductSku'
 import { checkLogin, toLogin } from '@/utils/user_auth'
 import { Tips } from '@/utils/util'
+import { urlOf } from '@/config/routes'
 import { t } from '@/locales'
 
 /** What every promotion page's reply holds: its product, its SKUs and the first reviews. */
 export interface PromotionReply {
-  storeInfo: { id?: number; product_id?: number; title?: string; images: string[]; userCollect?: boolean; [k: string]: unknown }
+  storeInfo: { id?: number; product_id?: number; title?: string; images: string[]; description?: string; userCollect?: boolean; [k: string]: unknown }
   productAttr: ProductAttr[]
   productValue: Record<string, ProductSku>
   reply: ProductReview[]
   replyCount: number
   replyChance: number
 }
+
+/** Which promotion a purchase is made under: the server prices the cart line as that offer. */
+export type PromotionKey = { seckillId: string } | { combinationId: string }
 
 /**
  * The state of a promotion's product page (seckill, group buy): its load by the query's `id`, the
@@ -87,5 +92,31 @@ export function usePromotionPage<R extends PromotionReply>(load: (id: string) =>
     return false
   }
 
-  return { id, detail, data, info, sku, dataShow, collected, setCollect, signedIn, windowFirst, retry: run }
+  const buying = useSubmitGuard()
+  /**
+   * Buys the chosen spec under the promotion, through the mall's own confirmation; `cartNum` fixes
+   * the quantity, else the window's is taken. The first tap only shows the window.
+   */
+  function buy(promotion: PromotionKey, cartNum?: number) {
+    const productId = info.value?.product_id
+    if (productId === undefined || !signedIn() || !windowFirst()) return
+    const s = sku.sku.value
+    void buying.attempt(async () => {
+      const res = await postCartAdd({ productId, cartNum: cartNum ?? s.cart_num ?? 1, uniqueId: s.unique ?? '', new: 1, ...promotion })
+      sku.open.value = false
+      void navigateTo({ url: urlOf('pages/goods/order_confirm/index', { cartId: res.data.cartId, new: 1, ...promotion }) }).catch((e) => console.error(e))
+    })
+  }
+
+  /** "单独购买": the product's own page, at its ordinary price. */
+  function openProduct() {
+    const productId = info.value?.product_id
+    if (productId === undefined) return
+    void navigateTo({ url: urlOf('pages/goods_details/index', { id: productId }) }).catch((e) => console.error(e))
+  }
+
+  return { id, detail, data, info, sku, dataShow, collected, setCollect, signedIn, windowFirst, buy, openProduct, retry: run }
 }
+
+/** A promotion page's state as its frame draws it. */
+export type PromotionPage = ReturnType<typeof usePromotionPage<PromotionReply>>
