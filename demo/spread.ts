@@ -1,7 +1,7 @@
 /*
  * Promotion and distribution in the demo world, shared by the promotion handlers: every figure is
  * worked out from the people brought in and their orders (demo/seed/userCentre2.ts), commission held
- * and withdrawals are part one's (db().commissions, db().userExtracts).
+ * and withdrawals are the wallet's (db().commissions, db().userExtracts).
  *
  *   spread()                       this area's slice of the demo world
  *   promoterOf(uid)                the customer's promotion rights and agent flags (none: no rights)

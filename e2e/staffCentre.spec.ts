@@ -38,7 +38,7 @@ async function pick(page: Page, ...values: string[]) {
   await expect(picker).toHaveCount(0)
 }
 
-test.describe('staff centre, part two', () => {
+test.describe('staff centre: profile, place, hours and money', () => {
   test.use({ geolocation: HERE, permissions: ['geolocation'] })
   // no map tiles in tests: the map must draw its circle and marker on the plain background
   test.beforeEach(async ({ page }) => { await page.route(/tile\.openstreetmap\.org/, (r) => r.abort()) })

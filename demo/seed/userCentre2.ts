@@ -19,7 +19,7 @@ import { CITY } from './roles'
 //
 // Rows this area adds to lists other areas own go through `extendMallRecords` (goods orders with
 // refunds and invoices, goods favourites) and `serviceFavouritesSeed` of ./userCentre2Favourites.ts
-// (the discovery area's service favourites, seeded with the first screens). Commission held and withdrawals are part one's (db().commissions, db().userExtracts).
+// (the discovery area's service favourites, seeded with the first screens). Commission held and withdrawals are the wallet's (db().commissions, db().userExtracts).
 
 const DAY = 86400
 const now = () => Math.floor(Date.now() / 1000)

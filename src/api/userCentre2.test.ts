@@ -19,7 +19,7 @@ beforeEach(() => {
 const title = { id: 0, header_type: 1 as const, type: 1 as const, name: '林小溪', duty_number: '', drawer_phone: '', email: 'a@b.cn', tell: '', address: '', bank: '', card_number: '', is_default: 0 as const }
 const group = { lat: 31.2, lng: 121.4, city_id: 310100, city_name: '上海市', uid: 10001, short_name: '宝妈群', address_name: '漕溪北路', url: '/q.png' }
 
-describe('user centre part two paths', () => {
+describe('the customer records: paths', () => {
   it.each<[string, () => Promise<unknown>, Partial<Sent>]>([
     ['history', () => getVisitList({ page: 2, limit: 20 }), { method: 'GET', path: '/api/user/visit/list', query: { page: '2', limit: '20' } }],
     ['history taken out', () => delVisits([3, 5]), { method: 'POST', path: '/api/user/visit/del', body: { ids: [3, 5] } }],
@@ -67,7 +67,7 @@ describe('user centre part two paths', () => {
   })
 })
 
-describe('user centre part two replies', () => {
+describe('the customer records: replies', () => {
   it('read the id a saved title comes back with, 0 when the reply names none', async () => {
     answerData({ id: '7' })
     expect((await saveInvoice(title)).data).toEqual({ id: 7 })

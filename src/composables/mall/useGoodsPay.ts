@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { orderPay, getOrderDetail } from '@/api/mall'
 import type { CashierPayMethod } from '@/api/records/mall'
-import { payThroughSdk } from '@/composables/orders/useOrderPay'
+import { payThroughSdk } from '@/composables/orders/payThroughSdk'
 import { payTypeRefusal } from '@/utils/mall/cashier'
 import { withLoading } from '@/platform/loading'
 import { redirectTo, reLaunch } from '@/platform/navigation'

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { payThroughSdk } from '@/composables/orders/useOrderPay'
+import { payThroughSdk } from '@/composables/orders/payThroughSdk'
 import type { PayReply } from '@/api/records/user'
 import { Tips } from '@/utils/util'
 import { text } from '@/utils/fields'
