@@ -124,6 +124,9 @@ test.describe('a customer who is no agent', () => {
   test('is told so on the staff list, with a way back', async ({ page }) => {
     await signIn(page, NO_RIGHTS)
     await open(page, 'pages/service_index/user')
+    // a tab reached by address moves the browser's history back to the app's first entry; an address
+    // typed before that move settles is taken for it, so wait for the tab
+    await expect(top(page).getByRole('heading', { name: '我的', exact: true })).toBeVisible()
     await open(page, 'pages/users/staff_list/index')
     const screen = top(page)
     await expect(screen.getByRole('alert')).toContainText('您还不是代理商')
