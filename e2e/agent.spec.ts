@@ -1,5 +1,5 @@
 import { test, expect, type Locator } from '@playwright/test'
-import { open, signIn, top, toast, dialog, countRequests, sentBodies, screenAt, DEMO_SMS_CODE } from './helpers'
+import { open, signIn, top, toast, dialog, countRequests, sentBodies, screenAt, historySettled, DEMO_SMS_CODE } from './helpers'
 
 const NO_RIGHTS = { account: '13900139000', password: 'demo1234' }
 
@@ -125,8 +125,9 @@ test.describe('a customer who is no agent', () => {
     await signIn(page, NO_RIGHTS)
     await open(page, 'pages/service_index/user')
     // a tab reached by address moves the browser's history back to the app's first entry; an address
-    // typed before that move settles is taken for it, so wait for the tab
+    // typed before that move settles is taken for it
     await expect(top(page).getByRole('heading', { name: '我的', exact: true })).toBeVisible()
+    await historySettled(page)
     await open(page, 'pages/users/staff_list/index')
     const screen = top(page)
     await expect(screen.getByRole('alert')).toContainText('您还不是代理商')

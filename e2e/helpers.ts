@@ -102,6 +102,11 @@ export async function stackOf(page: Page): Promise<Array<{ route: string; option
   return page.evaluate((m) => import(m).then((n) => n.getCurrentPages().map((p: any) => ({ route: p.route, options: p.options }))), await moduleUrl(page, NAV_MODULE))
 }
 
+/** Waits until the browser history has caught up with the page stack (a tab reached by address moves it). */
+export async function historySettled(page: Page) {
+  await page.evaluate((m) => import(m).then((n) => n.historySettled()), await moduleUrl(page, NAV_MODULE))
+}
+
 /** What the screen on top hears when its list is scrolled to the end. */
 export async function reachBottom(page: Page) {
   await page.evaluate((m) => import(m).then((n) => n.runHook(n.getStack().at(-1), 'reachBottom')), await moduleUrl(page, NAV_MODULE))
